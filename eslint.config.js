@@ -1,0 +1,43 @@
+// Expo's flat config (React, React Native, TypeScript rules) with Prettier formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['node_modules/**', 'dist/**', '.local-service/**', 'coverage/**', 'test-results/**'],
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Only the platform seams may talk to native libraries.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-async-storage/async-storage',
+            'react-native-rsa-native',
+            'react-native-biometrics',
+            'react-native-device-info',
+            'expo-crypto',
+            'expo-localization',
+            'expo-font',
+            '@expo-google-fonts/libre-franklin',
+            '@react-native-community/netinfo',
+            'react-native-qrcode-svg',
+            '@sentry/react-native',
+          ].map((name) => ({ name, message: 'Reach the platform through src/platform.' })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,45 @@
+// Two projects: the app (React Native under jest-expo, on the platform fakes) and the local
+// identity service (plain Node).
+const seams = [
+  'keyValueStore',
+  'rsaKeyStore',
+  'biometrics',
+  'httpClient',
+  'deviceInfo',
+  'uuid',
+  'deepLinks',
+  'reachability',
+  'locale',
+  'qrCode',
+  'crashReporting',
+  'alerts',
+  'appExit',
+  'fonts',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest.env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        // Every import of a platform seam gets its fake; the fakes' own tests and the seams'
+        // implementation tests import the files by relative path.
+        [`^@/platform/(${seams.join('|')})$`]: '<rootDir>/src/platform/testing/$1',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-qrcode-svg))',
+      ],
+    },
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/service/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,32 @@
+// Every test starts from fresh platform fakes: each fake module exports `resetForTests`.
+const seams = [
+  'keyValueStore',
+  'rsaKeyStore',
+  'biometrics',
+  'httpClient',
+  'deviceInfo',
+  'uuid',
+  'deepLinks',
+  'reachability',
+  'locale',
+  'qrCode',
+  'crashReporting',
+  'alerts',
+  'appExit',
+  'fonts',
+] as const;
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  wrap: <T>(component: T) => component,
+}));
+
+beforeEach(() => {
+  for (const seam of seams) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fake = require(`./src/platform/testing/${seam}`) as { resetForTests?: () => void };
+    fake.resetForTests?.();
+  }
+});

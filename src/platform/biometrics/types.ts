@@ -1,0 +1,42 @@
+/** Biometry kinds as the platform names them. */
+export type BiometryType = 'TouchID' | 'FaceID' | 'Biometrics';
+
+export interface SensorAvailability {
+  available: boolean;
+  biometryType?: BiometryType;
+  error?: string;
+}
+
+export interface PromptOptions {
+  promptMessage: string;
+  cancelButtonText: string;
+}
+
+export interface CreateSignatureOptions extends PromptOptions {
+  payload: string;
+}
+
+export interface CreateSignatureResult {
+  success: boolean;
+  signature?: string;
+  error?: string;
+}
+
+export interface SimplePromptResult {
+  success: boolean;
+  error?: string;
+}
+
+/**
+ * The platform's biometric prompt with its own key pair (RSA; signatures RSASSA-PKCS1-v1_5 with
+ * SHA-256, base64; the public key as base64 text). A cancelled or failed prompt resolves with
+ * `success` false; other failures reject.
+ */
+export interface BiometricsPlatform {
+  isSensorAvailable(): Promise<SensorAvailability>;
+  createKeys(): Promise<{ publicKey: string }>;
+  biometricKeysExist(): Promise<boolean>;
+  deleteKeys(): Promise<void>;
+  createSignature(options: CreateSignatureOptions): Promise<CreateSignatureResult>;
+  simplePrompt(options: PromptOptions): Promise<SimplePromptResult>;
+}

@@ -1,0 +1,3 @@
+import type { CrashReporting } from './types';
+export type { CrashReporting, CrashReportingOptions } from './types';
+export declare const crashReporting: CrashReporting;

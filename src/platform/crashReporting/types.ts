@@ -1,0 +1,11 @@
+export interface CrashReportingOptions {
+  /** The reporting project's address; reporting is off when null. */
+  dsn: string | null;
+}
+
+/** Reports never carry request bodies, PINs, signatures or shared secrets. */
+export interface CrashReporting {
+  init(options: CrashReportingOptions): void;
+  captureException(error: unknown): void;
+  captureMessage(message: string): void;
+}

@@ -1,0 +1,3 @@
+import type { DeepLinks } from './types';
+export type { DeepLinks } from './types';
+export declare const deepLinks: DeepLinks;

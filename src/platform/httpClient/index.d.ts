@@ -1,0 +1,3 @@
+import type { HttpClient } from './types';
+export * from './types';
+export declare const httpClient: HttpClient;

@@ -1,0 +1,7 @@
+/** A persistent store of texts under text keys. Every call may fail (rejects). */
+export interface KeyValueStore {
+  /** The stored text, or null when nothing is stored under the key. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

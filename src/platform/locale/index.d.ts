@@ -1,0 +1,3 @@
+import type { DeviceLocale } from './types';
+export type { DeviceLocale } from './types';
+export declare const deviceLocale: DeviceLocale;

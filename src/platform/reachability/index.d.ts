@@ -1,0 +1,3 @@
+import type { Reachability } from './types';
+export type { Reachability, ReachabilityState } from './types';
+export declare const reachability: Reachability;

@@ -1,0 +1,3 @@
+import type { RsaKeyStore } from './types';
+export type { RsaKeyStore } from './types';
+export declare const rsaKeyStore: RsaKeyStore;
