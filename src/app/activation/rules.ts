@@ -1,0 +1,117 @@
+import { Environment, environmentLabels } from '@/app/environments';
+
+/** The countries a user can be activated for. */
+export type CountryCode = 'SE' | 'NO' | 'DK' | 'DE';
+
+/** The countries in the order the country picker offers them. */
+export const countryCodes: readonly CountryCode[] = ['DK', 'NO', 'SE', 'DE'];
+
+/** The environments the hidden environment picker offers, in order. */
+export const selectableEnvironments: readonly Environment[] = [
+  Environment.ProdNordic,
+  Environment.Demo,
+  Environment.Staging,
+  Environment.Dev,
+  Environment.Local,
+];
+
+const countryByLanguage: Readonly<Record<string, CountryCode>> = {
+  sv: 'SE',
+  no: 'NO',
+  dk: 'DK',
+  de: 'DE',
+};
+
+/** The country a new activation starts with on a device with the given language code. */
+export function defaultCountryForLanguage(languageCode: string): CountryCode {
+  return countryByLanguage[languageCode] ?? 'SE';
+}
+
+/** The production environment that serves a country. */
+export function productionEnvironmentFor(country: CountryCode): Environment {
+  return country === 'DE' ? Environment.ProdGermany : Environment.ProdNordic;
+}
+
+/**
+ * The environment to use after the country changed to `country`: the production environment
+ * follows the country, the test environments stay as they are.
+ */
+export function environmentForCountry(country: CountryCode, environment: Environment): Environment {
+  if (country === 'DE' && environment === Environment.ProdNordic) return Environment.ProdGermany;
+  if (country !== 'DE' && environment === Environment.ProdGermany) return Environment.ProdNordic;
+  return environment;
+}
+
+/** The environment to use when `chosen` is picked while the country is `country`. */
+export function environmentForChoice(chosen: Environment, country: CountryCode): Environment {
+  return chosen === Environment.ProdNordic && country === 'DE' ? Environment.ProdGermany : chosen;
+}
+
+/** The number of characters of a text as the user typed it (code points, not UTF-16 units). */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/**
+ * Activation codes and user keys are sent with their first white-space character removed,
+ * wherever it stands (codes are often typed as "1234 5678"); any further white space stays.
+ */
+export function removeFirstWhiteSpace(text: string): string {
+  return text.replace(/\s/u, '');
+}
+
+export function canVerify(
+  fields: { activationCode: string; nationalId: string },
+  waiting: boolean,
+): boolean {
+  return (
+    !waiting && characterCount(fields.activationCode) > 7 && characterCount(fields.nationalId) >= 1
+  );
+}
+
+export function canFinish(fields: { pin: string; pinRepeat: string }, waiting: boolean): boolean {
+  return !waiting && characterCount(fields.pin) > 5 && characterCount(fields.pinRepeat) > 5;
+}
+
+/** The wizard header's title: the environment's label in upper case, none for Nordic production. */
+export function headerTitleFor(environment: Environment): string | undefined {
+  if (environment === Environment.ProdNordic) return undefined;
+  return environmentLabels[environment]?.toUpperCase();
+}
+
+/** The store's list of environments after an activation in `environment`. */
+export function environmentsAfterActivation(
+  environments: readonly Environment[],
+  environment: Environment,
+): Environment[] | null {
+  return environments.includes(environment) ? null : [...environments, environment];
+}
+
+/** "{n}/{required}" while fewer than `required` characters were typed, else empty. */
+export function lengthFeedback(text: string, required: number): string {
+  const count = characterCount(text);
+  return count < required ? `${count}/${required}` : '';
+}
+
+/** Screens lower than this hide their titles while the keyboard is shown. */
+export const shortScreenHeight = 650;
+
+export function hidesTitle(screenHeight: number, keyboardShown: boolean): boolean {
+  return keyboardShown && screenHeight < shortScreenHeight;
+}
+
+/** Side of the QR code: the screen's shorter side less 128 points, at most 450. */
+export function qrCodeSize(screen: { width: number; height: number }): number {
+  return Math.max(0, Math.min(Math.min(screen.width, screen.height) - 128, 450));
+}
+
+/** How long an issuer may scan a shown activation request. */
+export const qrValidityMs = 3_600_000;
+
+/**
+ * The text encoded in the QR code: `{"i":<activation id>,"t":<expiry in epoch ms>}`, compact, the
+ * id exactly as the service sent it.
+ */
+export function qrPayload(activationId: unknown, receivedAtMs: number): string {
+  return JSON.stringify({ i: activationId, t: receivedAtMs + qrValidityMs });
+}
