@@ -20,7 +20,10 @@ function controlledTask() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('PollLoop', () => {
   it('runs at once, then 1000 ms after each run has finished, one run at a time', async () => {
