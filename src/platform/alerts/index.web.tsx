@@ -1,0 +1,225 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './types';
+
+export type { Alerts, AlertButton, AlertOptions } from './types';
+
+// The browser has no alert that can carry our button texts (`window.alert` has one fixed button
+// and react-native-web's Alert does nothing), so alerts are drawn in the page by `AlertHost`.
+// Shown alerts wait in a queue; the host shows the oldest one until it is answered.
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+}
+
+type Listener = () => void;
+
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function setQueue(next: readonly QueuedAlert[]) {
+  queue = next;
+  for (const listener of [...listeners]) {
+    listener();
+  }
+}
+
+function subscribe(listener: Listener) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getQueue() {
+  return queue;
+}
+
+function close(alert: QueuedAlert) {
+  setQueue(queue.filter((queued) => queued.id !== alert.id));
+}
+
+/** A button closes its alert first, so that an alert shown by its action comes next in line. */
+function press(alert: QueuedAlert, button: AlertButton) {
+  close(alert);
+  button.onPress?.();
+}
+
+/** Escape or a press beside the card, honoured only for alerts that allow it. */
+function dismiss(alert: QueuedAlert) {
+  if (!alert.options.cancelable) {
+    return;
+  }
+  close(alert);
+  alert.options.onDismiss?.();
+}
+
+export const alerts: Alerts = {
+  show(title, message, buttons, options) {
+    const shownButtons = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    setQueue([
+      ...queue,
+      { id: nextId++, title, message, buttons: shownButtons, options: options ?? {} },
+    ]);
+  },
+};
+
+/** Clears the queue between tests. */
+export function resetForTests() {
+  nextId = 1;
+  setQueue([]);
+}
+
+export const AlertHost: AlertHostComponent = () => {
+  const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  if (!current) {
+    return null;
+  }
+  // Keyed by the alert, so each alert gets a fresh dialog and the focus moves into it; the
+  // modal keeps the focus inside and hands Escape to `onRequestClose`.
+  return (
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => dismiss(current)}
+    >
+      <AlertDialog alert={current} />
+    </Modal>
+  );
+};
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const stacked = alert.buttons.length > 2;
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        testID="alert-backdrop"
+        accessible={false}
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => dismiss(alert)}
+      />
+      <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        </View>
+        <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              accessibilityHint="button"
+              onPress={() => press(alert, button)}
+              style={({ pressed }) => [
+                styles.button,
+                !stacked && styles.buttonInRow,
+                index > 0 && (stacked ? styles.buttonBelow : styles.buttonBeside),
+                pressed && styles.buttonPressed,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.buttonTextCancel,
+                  button.style === 'destructive' && styles.buttonTextDestructive,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// The look of the phones' system alert: a white rounded card over a dimmed page, in the system
+// font and the system's own button colours, independent of the app's theme.
+const SEPARATOR = '#3c3c4349';
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#00000066',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 14,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+  },
+  texts: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 16,
+    gap: 6,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000',
+  },
+  message: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#000',
+  },
+  buttonsRow: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: SEPARATOR,
+  },
+  buttonsStacked: {
+    flexDirection: 'column',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: SEPARATOR,
+  },
+  button: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  buttonInRow: {
+    flex: 1,
+  },
+  buttonBeside: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: SEPARATOR,
+  },
+  buttonBelow: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: SEPARATOR,
+  },
+  buttonPressed: {
+    backgroundColor: '#e5e5ea',
+  },
+  buttonText: {
+    fontSize: 17,
+    textAlign: 'center',
+    color: '#007aff',
+  },
+  buttonTextCancel: {
+    fontWeight: '600',
+  },
+  buttonTextDestructive: {
+    color: '#ff3b30',
+  },
+});

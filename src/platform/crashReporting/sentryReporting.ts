@@ -1,0 +1,36 @@
+import * as Sentry from '@sentry/react-native';
+
+import { scrubBreadcrumb, scrubEvent } from './scrub';
+import type { CrashReporting } from './types';
+
+let enabled = false;
+
+export const sentryReporting: CrashReporting = {
+  init({ dsn }) {
+    // Without a project address nothing is started: no client, no timers, nothing sent.
+    if (!dsn) {
+      enabled = false;
+      return;
+    }
+    Sentry.init({
+      dsn,
+      enabled: true,
+      sendDefaultPii: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
+      beforeSend: (event) => scrubEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    });
+    enabled = true;
+  },
+  captureException(error) {
+    if (enabled) {
+      Sentry.captureException(error);
+    }
+  },
+  captureMessage(message) {
+    if (enabled) {
+      Sentry.captureMessage(message);
+    }
+  },
+};
