@@ -1,0 +1,5 @@
+import { createFetchClient } from './fetchClient';
+
+export * from './types';
+
+export const httpClient = createFetchClient();

@@ -1,0 +1,20 @@
+import type { UuidGenerator } from './types';
+
+export type { UuidGenerator } from './types';
+
+function fromRandomBytes(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40; // version 4
+  bytes[8] = (bytes[8] & 0x3f) | 0x80; // RFC 4122 variant
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export const uuid: UuidGenerator = {
+  // `randomUUID` exists only in secure contexts (https, localhost); a page served over plain
+  // http on another address still has `getRandomValues`.
+  v4: () =>
+    typeof globalThis.crypto.randomUUID === 'function'
+      ? globalThis.crypto.randomUUID()
+      : fromRandomBytes(),
+};
