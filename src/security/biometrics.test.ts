@@ -1,4 +1,4 @@
-import { biometrics } from '@/platform/biometrics';
+import { fakeBiometrics } from '@/platform/testing/biometrics';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import {
@@ -8,9 +8,8 @@ import {
   getBiometricsKey,
 } from './biometrics';
 
-afterEach(() => jest.restoreAllMocks());
-
-const ARMOURED = '-----BEGIN RSA PUBLIC KEY-----\nPUBLIC-KEY\n-----END RSA PUBLIC KEY-----';
+const armoured = (key: string) =>
+  `-----BEGIN RSA PUBLIC KEY-----\n${key}\n-----END RSA PUBLIC KEY-----`;
 
 describe('BiometricService', () => {
   it.each([
@@ -18,48 +17,35 @@ describe('BiometricService', () => {
     ['empty', '', 'Cancel'],
     ['given', 'Avbryt', 'Avbryt'],
   ])('fills in the cancel button text when it is %s', async (_case, cancelButtonText, shown) => {
-    const createSignature = jest.spyOn(biometrics, 'createSignature');
-    const simplePrompt = jest.spyOn(biometrics, 'simplePrompt');
+    fakeBiometrics.setKeyPair('KEY');
     await BiometricService.createSignature({ promptMessage: 'm', payload: 'p', cancelButtonText });
     await BiometricService.simplePrompt({ promptMessage: 'm', cancelButtonText });
-    expect(createSignature).toHaveBeenCalledWith({
-      promptMessage: 'm',
-      payload: 'p',
-      cancelButtonText: shown,
-    });
-    expect(simplePrompt).toHaveBeenCalledWith({ promptMessage: 'm', cancelButtonText: shown });
+    expect(fakeBiometrics.prompts.map((prompt) => prompt.cancelButtonText)).toEqual([shown, shown]);
   });
 });
 
 describe('biometric keys', () => {
-  it('creates a new key pair after deleting the old one, and stores the armoured key', async () => {
-    const order: string[] = [];
-    jest.spyOn(biometrics, 'deleteKeys').mockImplementation(async () => {
-      order.push('delete');
-    });
-    jest.spyOn(biometrics, 'createKeys').mockImplementation(async () => {
-      order.push('create');
-      return { publicKey: 'PUBLIC-KEY' };
-    });
-    jest.spyOn(biometrics, 'biometricKeysExist').mockResolvedValue(true);
-
-    await expect(createBiometricsKey()).resolves.toBe(ARMOURED);
-    expect(order).toEqual(['delete', 'create']);
-    await expect(keyValueStore.getItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY)).resolves.toBe(ARMOURED);
-    await expect(getBiometricsKey()).resolves.toBe(ARMOURED);
+  it('replaces the key pair and stores its armoured public key', async () => {
+    fakeBiometrics.setKeyPair('OLD');
+    const key = await createBiometricsKey();
+    expect(fakeBiometrics.calls).toEqual(['deleteKeys', 'createKeys']);
+    expect(key).toBe(armoured(fakeBiometrics.publicKey ?? ''));
+    expect(key).not.toMatch(/\n$/);
+    await expect(keyValueStore.getItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY)).resolves.toBe(key);
+    await expect(getBiometricsKey()).resolves.toBe(key);
   });
 
   it('fails, storing nothing, when the key pair cannot be made', async () => {
-    jest.spyOn(biometrics, 'createKeys').mockRejectedValue(new Error('no sensor'));
+    fakeBiometrics.failNext('createKeys', new Error('no sensor'));
     await expect(createBiometricsKey()).rejects.toThrow('no sensor');
     await expect(keyValueStore.getItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY)).resolves.toBeNull();
   });
 
   it.each([
-    ['a key pair but no stored key', true, null],
-    ['a stored key but no key pair', false, ARMOURED],
-  ])('gives none for %s', async (_case, pairExists, stored) => {
-    jest.spyOn(biometrics, 'biometricKeysExist').mockResolvedValue(pairExists);
+    ['a key pair but no stored key', 'KEY', null],
+    ['a stored key but no key pair', null, armoured('KEY')],
+  ])('gives none for %s', async (_case, keyPair, stored) => {
+    fakeBiometrics.setKeyPair(keyPair);
     if (stored) await keyValueStore.setItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY, stored);
     await expect(getBiometricsKey()).resolves.toBeNull();
   });
