@@ -1,0 +1,60 @@
+import { createFetchClient } from './fetchClient';
+import { HttpNetworkError, HttpTimeoutError, type HttpRequest } from './types';
+
+const request: HttpRequest = {
+  url: 'https://api.test/authenticator/op',
+  headers: { 'Content-Type': 'application/json', 'X-Correlation-ID': 'c-1' },
+  body: '{"a":1}',
+  timeoutMs: 30000,
+};
+
+function answer(status: number, body: string): Response {
+  return { status, text: async () => body } as Response;
+}
+
+describe('fetch HTTP client', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('posts the body and headers and resolves to the status and body text', async () => {
+    const fetchImpl = jest.fn(async () => answer(400, '{"errorCode":"X"}'));
+    const client = createFetchClient(fetchImpl);
+
+    await expect(client.post(request)).resolves.toEqual({ status: 400, body: '{"errorCode":"X"}' });
+    expect(fetchImpl).toHaveBeenCalledWith(
+      request.url,
+      expect.objectContaining({ method: 'POST', headers: request.headers, body: request.body }),
+    );
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('rejects a network failure with HttpNetworkError', async () => {
+    const client = createFetchClient(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(client.post(request)).rejects.toBeInstanceOf(HttpNetworkError);
+  });
+
+  it.each([
+    ['no answer at all', () => new Promise<Response>(() => undefined)],
+    [
+      'a body that never ends',
+      async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as Response,
+    ],
+  ])('rejects with HttpTimeoutError after timeoutMs on %s and aborts the call', async (_, hang) => {
+    let signal: AbortSignal | undefined;
+    const client = createFetchClient((_url, init) => {
+      signal = init.signal ?? undefined;
+      return hang();
+    });
+    const result = client.post({ ...request, timeoutMs: 5000 });
+    const settled = jest.fn();
+    result.catch(settled);
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(signal?.aborted).toBe(true);
+  });
+});
