@@ -1,2 +1,3 @@
 export * from './biometrics';
 export * from './biometryLabel';
+export { keychain, type DeviceKeys } from './keychain';
