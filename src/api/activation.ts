@@ -1,0 +1,131 @@
+import type { Environment } from '@/app/environments';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { uuid } from '@/platform/uuid';
+import { keychain } from '@/security';
+
+import { UNEXPECTED_ERROR } from './errors';
+import { activationRequestOf, collectedActivationOf } from './records';
+import {
+  bodyOf,
+  commonResult,
+  guarded,
+  isRecord,
+  plainResult,
+  postOperation,
+  unexpectedStatus,
+} from './transport';
+import type { ActivationRequest, CollectedActivation, OperationResult } from './types';
+
+/** Checks an activation code for a user before the PIN is chosen. No device proof. */
+export function verifyActivationCode(args: {
+  activationCode: string;
+  country: string;
+  environment: Environment;
+  userKey: string;
+}): Promise<OperationResult> {
+  return guarded(async () => {
+    const body = bodyOf({
+      activationCode: args.activationCode,
+      country: args.country,
+      userKey: args.userKey,
+    });
+    return plainResult(await postOperation('verifyActivationCode', args.environment, body));
+  });
+}
+
+/** Activates a user on this device; the PIN travels only as its device signature. */
+export function activateUser(args: {
+  activationCode: string;
+  country: string;
+  environment: Environment;
+  pinCode: string;
+  userKey: string;
+}): Promise<OperationResult> {
+  return guarded(async () => {
+    const keys = await keychain.keys;
+    const deviceId = await deviceInfo.getUniqueId();
+    const deviceName = await deviceInfo.getDeviceName();
+    const idempotencyKey = uuid.v4();
+    const pinSignature = await keychain.sign(args.pinCode);
+    const body = bodyOf({
+      activationCode: args.activationCode,
+      country: args.country,
+      deviceId,
+      deviceName,
+      idempotencyKey,
+      pinSignature,
+      publicKey: keys.publicKey,
+      publicKeySignature: keys.publicKeySignature,
+      userKey: args.userKey,
+    });
+    return plainResult(await postOperation('activateUser', args.environment, body));
+  });
+}
+
+/** Asks for an activation request to show as a QR code. */
+export function createActivationRequest(args: {
+  environment: Environment;
+}): Promise<OperationResult<{ data: ActivationRequest }>> {
+  return guarded(async () => {
+    const response = await postOperation('createActivationRequest', args.environment);
+    if (response.status === 200) {
+      return { ok: true, data: activationRequestOf(response.json()) };
+    }
+    if (response.status === 400) {
+      return { ok: false, error: UNEXPECTED_ERROR };
+    }
+    return unexpectedStatus(response);
+  });
+}
+
+/** Asks whether the QR code was scanned: 204 not yet, 200 with the code and the user. */
+export function collectActivationRequest(args: {
+  activationToken: string;
+  environment: Environment;
+}): Promise<OperationResult<{ data?: CollectedActivation }>> {
+  return guarded(async () => {
+    const body = bodyOf({ activationToken: args.activationToken });
+    const response = await postOperation('collectActivationRequest', args.environment, body);
+    if (response.status === 204) {
+      return { ok: true };
+    }
+    return commonResult(response, (answer) => ({ data: collectedActivationOf(answer) }));
+  });
+}
+
+/**
+ * Moves a device of the previous storage format to the device key. Unlike every other
+ * operation it fails outward: only "BAD_REQUEST" is a result.
+ */
+export async function migrate(args: {
+  environment: Environment;
+  oldDeviceId: string;
+  sharedSecret: string;
+}): Promise<OperationResult> {
+  try {
+    const keys = await keychain.keys;
+    const newDeviceId = await deviceInfo.getUniqueId();
+    const body = bodyOf({
+      newDeviceId,
+      oldDeviceId: args.oldDeviceId,
+      publicKey: keys.publicKey,
+      publicKeySignature: keys.publicKeySignature,
+      sharedSecret: args.sharedSecret,
+    });
+    const response = await postOperation('migrate', args.environment, body);
+    if (response.status === 200) {
+      return { ok: true };
+    }
+    if (response.status === 400) {
+      const answer = response.json();
+      if (isRecord(answer) && answer.errorCode === 'BAD_REQUEST') {
+        return { ok: false, error: 'BAD_REQUEST' };
+      }
+    }
+    throw new Error(`Unexpected migrate response: ${response.status}`);
+  } catch (error) {
+    // Failures reach the caller as they are; a platform that rejects with something other than
+    // an Error still gives the caller an Error to report.
+    throw error instanceof Error ? error : new Error(String(error));
+  }
+}

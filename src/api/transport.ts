@@ -1,0 +1,112 @@
+import { buildSettings } from '@/app/buildSettings';
+import { type Environment, getEnvironment } from '@/app/environments';
+import { httpClient } from '@/platform/httpClient';
+import { uuid } from '@/platform/uuid';
+
+import { UNEXPECTED_ERROR } from './errors';
+import type { FailedResult, OperationResult } from './types';
+
+export type OperationName =
+  | 'activateUser'
+  | 'authenticate'
+  | 'cancelAuthenticationRequest'
+  | 'changePin'
+  | 'clearBiometrics'
+  | 'collectActivationRequest'
+  | 'createActivationRequest'
+  | 'fetchAuthenticationRequests'
+  | 'fetchAuthenticationRequestStatus'
+  | 'fetchAuthenticatorData'
+  | 'fetchAutoStartAuthenticationRequest'
+  | 'migrate'
+  | 'removeUser'
+  | 'setBiometrics'
+  | 'verifyActivationCode';
+
+/** The answer to one operation: its status and a body read as JSON on demand. */
+export interface OperationResponse {
+  status: number;
+  /** The body parsed as JSON; throws when it is not JSON. */
+  json(): unknown;
+}
+
+/**
+ * Posts one operation to the environment's service: `{api}/{operation}` with the body text and
+ * the two headers the service expects. Interprets no status; fails when the environment has no
+ * endpoint in this build, on a network failure and at the HTTP time-out.
+ */
+export async function postOperation(
+  operation: OperationName,
+  environment: Environment,
+  body = '{}',
+  correlationId: string = uuid.v4(),
+): Promise<OperationResponse> {
+  const endpoint = getEnvironment(environment);
+  if (!endpoint) {
+    throw new Error(`Environment "${environment}" not found`);
+  }
+  const response = await httpClient.post({
+    url: `${endpoint.api}/${operation}`,
+    headers: { 'Content-Type': 'application/json', 'X-Correlation-ID': correlationId },
+    body,
+    timeoutMs: buildSettings.httpTimeoutMs,
+  });
+  return { status: response.status, json: () => JSON.parse(response.body) as unknown };
+}
+
+/** Runs an operation so that every failure inside it becomes "UNEXPECTED_ERROR". */
+export async function guarded<Extras extends object>(
+  work: () => Promise<OperationResult<Extras>>,
+): Promise<OperationResult<Extras>> {
+  try {
+    return await work();
+  } catch {
+    // Deliberately not logged: the failure may stem from a request that carried a PIN.
+    return { ok: false, error: UNEXPECTED_ERROR };
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The service's `errorCode` of a status-400 answer; a failure without one names no code. */
+export function serviceError(response: OperationResponse): FailedResult {
+  const body = response.json();
+  const code = isRecord(body) ? body.errorCode : undefined;
+  return typeof code === 'string' ? { ok: false, error: code } : { ok: false };
+}
+
+export function unexpectedStatus(response: OperationResponse): never {
+  throw new Error(`Unexpected response status: ${response.status}`);
+}
+
+/** The common handling: 200 succeeds with the extras, 400 carries the service's code. */
+export function commonResult<Extras extends object>(
+  response: OperationResponse,
+  extras: (body: unknown) => Extras,
+): OperationResult<Extras> {
+  if (response.status === 200) {
+    return { ok: true, ...extras(response.json()) };
+  }
+  if (response.status === 400) {
+    return serviceError(response);
+  }
+  return unexpectedStatus(response);
+}
+
+/** The common handling of an operation whose success carries nothing. */
+export function plainResult(response: OperationResponse): OperationResult {
+  if (response.status === 200) {
+    return { ok: true };
+  }
+  if (response.status === 400) {
+    return serviceError(response);
+  }
+  return unexpectedStatus(response);
+}
+
+/** Body text with the fields in the order given; absent fields left out, null kept. */
+export function bodyOf(fields: Record<string, string | null | undefined>): string {
+  return JSON.stringify(fields);
+}
