@@ -1,0 +1,152 @@
+import type {
+  BiometricsPlatform,
+  BiometryType,
+  CreateSignatureResult,
+  SensorAvailability,
+} from '../biometrics/types';
+import { createFakeCalls } from './fakeCalls';
+
+export type * from '../biometrics/types';
+
+type Operation = keyof BiometricsPlatform;
+
+/** How a prompt ends: passed, cancelled by the user, or failed (not recognised). */
+export type PromptOutcome = 'success' | 'cancel' | 'fail';
+
+export interface PromptRecord {
+  kind: 'createSignature' | 'simplePrompt';
+  promptMessage: string;
+  cancelButtonText: string;
+  /** The signed text (createSignature only). */
+  payload?: string;
+}
+
+interface State {
+  sensor: SensorAvailability;
+  publicKey: string | null;
+  keysMade: number;
+  outcome: PromptOutcome;
+  nextOutcomes: PromptOutcome[];
+  prompts: PromptRecord[];
+  calls: Operation[];
+}
+
+function freshState(): State {
+  return {
+    sensor: { available: false },
+    publicKey: null,
+    keysMade: 0,
+    outcome: 'success',
+    nextOutcomes: [],
+    prompts: [],
+    calls: [],
+  };
+}
+
+let state = freshState();
+const fake = createFakeCalls<Operation>('biometrics');
+
+/** The fake signature of a payload: readable in test failures, different for every payload. */
+export function fakeSignatureFor(publicKey: string, payload: string): string {
+  return `signature(${publicKey}, ${payload})`;
+}
+
+function promptResult(): { success: boolean; error?: string } {
+  const outcome = state.nextOutcomes.shift() ?? state.outcome;
+  if (outcome === 'cancel') {
+    return { success: false, error: 'User cancellation' };
+  }
+  if (outcome === 'fail') {
+    return { success: false, error: 'Biometric authentication failed' };
+  }
+  return { success: true };
+}
+
+export const biometrics: BiometricsPlatform = {
+  isSensorAvailable() {
+    state.calls.push('isSensorAvailable');
+    return fake.run('isSensorAvailable', () => ({ ...state.sensor }));
+  },
+  createKeys() {
+    state.calls.push('createKeys');
+    return fake.run('createKeys', () => {
+      state.keysMade += 1;
+      state.publicKey = `BIOMETRIC-PUBLIC-KEY-${state.keysMade}`;
+      return { publicKey: state.publicKey };
+    });
+  },
+  biometricKeysExist() {
+    state.calls.push('biometricKeysExist');
+    return fake.run('biometricKeysExist', () => state.publicKey !== null);
+  },
+  deleteKeys() {
+    state.calls.push('deleteKeys');
+    return fake.run('deleteKeys', () => {
+      state.publicKey = null;
+    });
+  },
+  createSignature({ promptMessage, cancelButtonText, payload }) {
+    state.calls.push('createSignature');
+    return fake.run('createSignature', (): CreateSignatureResult => {
+      state.prompts.push({ kind: 'createSignature', promptMessage, cancelButtonText, payload });
+      const publicKey = state.publicKey;
+      if (publicKey === null) {
+        return { success: false, error: 'Key not found' };
+      }
+      const result = promptResult();
+      return result.success
+        ? { success: true, signature: fakeSignatureFor(publicKey, payload) }
+        : result;
+    });
+  },
+  simplePrompt({ promptMessage, cancelButtonText }) {
+    state.calls.push('simplePrompt');
+    return fake.run('simplePrompt', () => {
+      state.prompts.push({ kind: 'simplePrompt', promptMessage, cancelButtonText });
+      return promptResult();
+    });
+  },
+};
+
+export const fakeBiometrics = {
+  /** The sensor the phone reports; none by default. */
+  setSensor(available: boolean, biometryType?: BiometryType) {
+    state.sensor = biometryType ? { available, biometryType } : { available };
+  },
+  /** The public key of the current key pair, or null when there is none (the default). */
+  get publicKey(): string | null {
+    return state.publicKey;
+  },
+  /** Puts a key pair in place (a text) or removes it (null). */
+  setKeyPair(publicKey: string | null) {
+    state.publicKey = publicKey;
+  },
+  /** How every later prompt ends; "success" by default. */
+  setPromptOutcome(outcome: PromptOutcome) {
+    state.outcome = outcome;
+  },
+  /** How the next prompt ends; several queue up in order. */
+  nextPrompt(outcome: PromptOutcome) {
+    state.nextOutcomes.push(outcome);
+  },
+  /** Every prompt shown, with its texts and (for signatures) the payload. */
+  get prompts(): readonly PromptRecord[] {
+    return state.prompts;
+  },
+  get payloads(): string[] {
+    return state.prompts.flatMap((prompt) =>
+      prompt.payload === undefined ? [] : [prompt.payload],
+    );
+  },
+  get calls(): readonly Operation[] {
+    return state.calls;
+  },
+  failNext: fake.failNext,
+  failAlways: fake.failAlways,
+  clearFailures: fake.clearFailures,
+};
+
+export function resetForTests() {
+  fake.reset();
+  state = freshState();
+}

@@ -1,0 +1,12 @@
+// Controllers of the platform fakes, for tests.
+export { fakeAlerts } from './alerts';
+export type { ShownAlert } from './alerts';
+export { fakeAppExit } from './appExit';
+export { fakeBiometrics, fakeSignatureFor } from './biometrics';
+export type { PromptOutcome, PromptRecord } from './biometrics';
+export { fakeCrashReporting } from './crashReporting';
+export { fakeDeepLinks } from './deepLinks';
+export { fakeFonts } from './fonts';
+export { fakeKeyValueStore } from './keyValueStore';
+export { fakeDeviceLocale } from './locale';
+export { fakeReachability } from './reachability';
