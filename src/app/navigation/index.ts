@@ -1,0 +1,41 @@
+export {
+  Route,
+  isRoute,
+  nestedRoutes,
+  rootRoutes,
+  type ActivationParamList,
+  type HomeParamList,
+  type IntroductionParamList,
+  type MainParamList,
+  type NavigatorRoute,
+  type RootParamList,
+  type RouteParams,
+} from './routes';
+export {
+  navigate,
+  useGoBack,
+  useNavigate,
+  useRouteParams,
+  type Navigate,
+  type NavigateArgs,
+  type NavigationLike,
+} from './navigate';
+export {
+  addRouteListener,
+  announceRoute,
+  focusedRouteName,
+  getLastFocusedRoute,
+  lastFocusedRoute,
+  resetForTests,
+  RouteOnBlur,
+  RouteOnFocus,
+  routeListeners,
+  RouteStateEmitter,
+  RunOnce,
+  useRouteOnBlur,
+  useRouteOnFocus,
+  useRunOnce,
+  type RouteListener,
+  type RouteStateLike,
+} from './tracking';
+export type { ScreenEntry, ScreenMap, ScreenProps } from './types';

@@ -1,0 +1,126 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { isRoute, Route } from './routes';
+
+/** An action told the name of the route that has just gained focus. */
+export type RouteListener = (route: Route) => void;
+
+const listeners: RouteListener[] = [];
+
+/** The route listeners, in the order they were added. */
+export const routeListeners: readonly RouteListener[] = listeners;
+
+/**
+ * The route last announced to the listeners. It starts as a navigator's route, which is never
+ * focused itself, so the first evaluation that finds a focused route announces it.
+ */
+export let lastFocusedRoute: Route = Route.Home;
+
+export function getLastFocusedRoute(): Route {
+  return lastFocusedRoute;
+}
+
+/** Appends `listener`; the returned operation removes this same registration again. */
+export function addRouteListener(listener: RouteListener): () => void {
+  listeners.push(listener);
+  let removed = false;
+  return () => {
+    if (removed) return;
+    removed = true;
+    const index = listeners.indexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
+}
+
+/** A navigation state as far as the focus goes: its routes and the index of the focused one. */
+export interface RouteStateLike {
+  index?: number;
+  routes?: readonly { name: string; state?: RouteStateLike }[];
+}
+
+/** The focused leaf route of a state, or undefined when there is none or it is not ours. */
+export function focusedRouteName(state: RouteStateLike | undefined): Route | undefined {
+  const routes = state?.routes;
+  if (!routes || routes.length === 0) return undefined;
+  const focused = routes[state.index ?? routes.length - 1];
+  if (!focused) return undefined;
+  if (focused.state?.routes) return focusedRouteName(focused.state);
+  return isRoute(focused.name) ? focused.name : undefined;
+}
+
+/**
+ * Tells every listener, in order, that `route` has gained focus, unless it is the route last
+ * announced. `lastFocusedRoute` changes only after all listeners ran, so they all see the
+ * previous route. A failing listener is logged and does not keep the others from hearing.
+ */
+export function announceRoute(route: Route | undefined): void {
+  if (route === undefined || route === lastFocusedRoute) return;
+  for (const listener of [...listeners]) {
+    try {
+      listener(route);
+    } catch (error) {
+      console.error('Route listener failed:', error);
+    }
+  }
+  lastFocusedRoute = route;
+}
+
+/**
+ * Announces the focused route of the branch whose screen renders it (the main branch), once
+ * when first shown and after every change of that branch's state. Rendered after the branch's
+ * navigator, its effect runs after the effects of the screens of the same commit: a new screen
+ * has registered its listeners, and a screen taken off its stack is still there to hear its blur.
+ */
+export function RouteStateEmitter(): null {
+  const { key } = useRoute();
+  const branchState = useNavigationState(
+    (state) => state.routes.find((route) => route.key === key)?.state,
+  );
+  useEffect(() => {
+    announceRoute(focusedRouteName(branchState as RouteStateLike | undefined));
+  }, [branchState]);
+  return null;
+}
+
+/** While the calling screen exists, runs `action` each time `route` gains focus. */
+export function RouteOnFocus(route: Route, action: () => void): void {
+  useEffect(
+    () =>
+      addRouteListener((focused) => {
+        if (focused === route) action();
+      }),
+    [route, action],
+  );
+}
+
+/** While the calling screen exists, runs `action` each time `route` loses focus. */
+export function RouteOnBlur(route: Route, action: () => void): void {
+  useEffect(
+    () =>
+      addRouteListener((focused) => {
+        if (lastFocusedRoute === route && focused !== route) action();
+      }),
+    [route, action],
+  );
+}
+
+/** Runs `action` the first time the calling screen is shown, and never again for that screen. */
+export function RunOnce(action: () => void): void {
+  const ran = useRef(false);
+  const first = useRef(action);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    first.current();
+  }, []);
+}
+
+export const useRouteOnFocus = RouteOnFocus;
+export const useRouteOnBlur = RouteOnBlur;
+export const useRunOnce = RunOnce;
+
+export function resetForTests(): void {
+  listeners.length = 0;
+  lastFocusedRoute = Route.Home;
+}
