@@ -1,0 +1,6 @@
+export type { LanguageCode } from './types';
+export type { StringTable } from './tables/StringTable';
+export type { AvailableLocale, ErrorAlertTexts } from './strings';
+export { availableLocales, errorAlertTexts, isLanguageCode, stringsMap } from './strings';
+export { getDeviceLocale } from './deviceLocale';
+export { useI18n } from './useI18n';
