@@ -1,0 +1,101 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { getDeviceLocale } from '@/i18n/deviceLocale';
+
+import { readLegacyState } from './legacy';
+import { readStoredState, writeStatePatch } from './state';
+import { showStartupFailure } from './startupFailure';
+import { defaultState, type StoreState } from './types';
+
+export interface StoreValue {
+  /** False until the stored state has been loaded; then true for the rest of the run. */
+  initialized: boolean;
+  state: StoreState;
+  /** Merges the patch into the current state and writes the patch; resolves once written. */
+  setState(patch: Partial<StoreState>): Promise<void>;
+}
+
+/** The application store; outside `StoreProvider` it gives the default state and ignores patches. */
+export const Store = createContext<StoreValue>({
+  initialized: false,
+  state: defaultState,
+  setState: async () => {},
+});
+
+export function useStore(): StoreValue {
+  return useContext(Store);
+}
+
+/**
+ * Holds the application store. Starts loading the stored state when first shown and shows its
+ * children at once, without waiting for the load.
+ */
+export function StoreProvider({ children }: { children?: ReactNode }) {
+  const [state, setCurrentState] = useState<StoreState>(defaultState);
+  const [initialized, setInitialized] = useState(false);
+  // The state as of the latest change, so that patches made one after the other build on each
+  // other rather than on the copy a caller rendered with.
+  const stateRef = useRef<StoreState>(defaultState);
+  // Writes run one after the other in the order they were asked for, so a later patch's value
+  // is the one that stays stored.
+  const writes = useRef<Promise<void>>(Promise.resolve());
+  const loadStarted = useRef(false);
+
+  const replaceState = useCallback((next: StoreState) => {
+    stateRef.current = next;
+    setCurrentState(next);
+  }, []);
+
+  const enqueueWrite = useCallback((patch: Partial<StoreState>): Promise<void> => {
+    const written = writes.current.then(() => writeStatePatch(patch));
+    writes.current = written.catch(() => {});
+    return written;
+  }, []);
+
+  const setState = useCallback(
+    async (patch: Partial<StoreState>): Promise<void> => {
+      replaceState({ ...stateRef.current, ...patch });
+      try {
+        await enqueueWrite(patch);
+      } catch (error) {
+        // The change stays in memory; the stored value stays as it was.
+        console.warn('Failed to write the application state:', error);
+      }
+    },
+    [enqueueWrite, replaceState],
+  );
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    (async () => {
+      const stored = await readStoredState();
+      if (stored) {
+        replaceState(stored);
+        return;
+      }
+      const migrated = await readLegacyState();
+      const fresh: StoreState = migrated ?? { environments: [], language: getDeviceLocale() };
+      replaceState(fresh);
+      await enqueueWrite(fresh);
+    })().then(
+      () => setInitialized(true),
+      (error: unknown) => showStartupFailure(error),
+    );
+  }, [enqueueWrite, replaceState]);
+
+  const value = useMemo<StoreValue>(
+    () => ({ initialized, state, setState }),
+    [initialized, state, setState],
+  );
+  return <Store.Provider value={value}>{children}</Store.Provider>;
+}
