@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { fetchAuthenticationRequests, type AuthenticationRequest } from '@/api';
+import type { Environment } from '@/app/environments';
+import { Route, useNavigate, useRouteOnBlur } from '@/app/navigation';
+import { useStore } from '@/app/store';
+
+import { useAutoStartRequest } from './AutoStartRequest';
+import { PollLoop } from './PollLoop';
+import { autoStartedRequestIds, shownRequestIds } from './requestIds';
+import { useStableList } from './useStableList';
+
+/**
+ * Polls every activated environment once a second for pending authentication requests and opens
+ * the authentication screen for each new one, one screen at a time; also opens the requests
+ * that auto-start links stand for. Rendered once, by the main branch.
+ */
+export function AuthenticationRequestPoller(): null {
+  const { state, setState } = useStore();
+  const navigate = useNavigate();
+  const environments = useStableList(state.environments);
+  // True while an authentication screen opened here is showing.
+  const busy = useRef(false);
+  // The list as of the latest change, which a "NO_USERS" answer builds on.
+  const currentEnvironments = useRef(environments);
+
+  useEffect(() => {
+    currentEnvironments.current = environments;
+  }, [environments]);
+
+  useRouteOnBlur(
+    Route.Authentication,
+    useCallback(() => {
+      busy.current = false;
+    }, []),
+  );
+
+  const open = useCallback(
+    (request: AuthenticationRequest, exitOnDone: boolean) => {
+      busy.current = true;
+      shownRequestIds.add(request.id);
+      const opened = navigate(
+        Route.Authentication,
+        exitOnDone ? { request, exitOnDone: true } : { request },
+      );
+      if (!opened) {
+        // Nothing is showing it, so it may be opened again later.
+        busy.current = false;
+        shownRequestIds.delete(request.id);
+        autoStartedRequestIds.delete(request.id);
+      }
+    },
+    [navigate],
+  );
+
+  useAutoStartRequest(
+    useCallback(
+      ({ users, ...request }: AuthenticationRequest) => {
+        const user = users?.[0];
+        // Not waiting for `busy`: an auto-started request is opened even over an open screen.
+        if (autoStartedRequestIds.has(request.id) || !user) return;
+        autoStartedRequestIds.add(request.id);
+        open({ ...request, user }, true);
+      },
+      [open],
+    ),
+  );
+
+  useEffect(() => {
+    const dropEnvironment = (environment: Environment) => {
+      const current = currentEnvironments.current;
+      if (!current.includes(environment)) return;
+      const next = current.filter((item) => item !== environment);
+      currentEnvironments.current = next;
+      void setState({ environments: next });
+    };
+
+    const poll = async (environment: Environment) => {
+      if (busy.current) return;
+      const result = await fetchAuthenticationRequests({ environment });
+      if (!result.ok) {
+        if (result.error === 'NO_USERS') dropEnvironment(environment);
+        return;
+      }
+      // Another loop, or an auto-start, may have opened a screen while this call was under way.
+      if (busy.current) return;
+      const request = result.requests.find(({ id }) => !shownRequestIds.has(id));
+      if (request) open({ ...request, environment }, false);
+    };
+
+    const loops = [...new Set(environments)].map(
+      (environment) => new PollLoop(() => poll(environment)),
+    );
+    loops.forEach((loop) => loop.start());
+    return () => loops.forEach((loop) => loop.stop());
+  }, [environments, open, setState]);
+
+  return null;
+}

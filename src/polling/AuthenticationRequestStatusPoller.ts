@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+
+import { fetchAuthenticationRequestStatus, type AuthenticationRequest } from '@/api';
+import { useGoBack } from '@/app/navigation';
+import { useI18n, type StringTable } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+
+import { PollLoop } from './PollLoop';
+
+/** A flag shared between a screen, which sets and clears it, and a poller, which reads it. */
+export interface SharedFlag {
+  current: boolean;
+}
+
+type StatusAlerts = StringTable['requestStatusChangeAlert'];
+
+function alertTextsOf(table: StringTable, status: string): StatusAlerts[keyof StatusAlerts] | null {
+  const texts: Readonly<Record<string, StatusAlerts[keyof StatusAlerts]>> =
+    table.requestStatusChangeAlert;
+  return Object.prototype.hasOwnProperty.call(texts, status) ? texts[status] : null;
+}
+
+export interface AuthenticationRequestStatusPollerProps {
+  request: AuthenticationRequest;
+  /** While true, no status alert is shown (the screen's own answer changes the status). */
+  statusAlertsMuted: SharedFlag;
+  /** Run by the alert's button; goes back by default, which closes the screen. */
+  onClose?: () => void;
+}
+
+/**
+ * Polls the status of the request on screen once a second and, the first time it is found
+ * cancelled, completed or expired elsewhere, tells the user with an alert whose button closes
+ * the screen. Later results, and statuses without an alert text, are ignored.
+ */
+export function useAuthenticationRequestStatusPoller({
+  request,
+  statusAlertsMuted,
+  onClose,
+}: AuthenticationRequestStatusPollerProps): void {
+  const table = useI18n();
+  const goBack = useGoBack();
+  const latest = useRef({ table, close: onClose ?? goBack, statusAlertsMuted });
+  const alertShown = useRef(false);
+  const { id, environment } = request;
+
+  useEffect(() => {
+    latest.current = { table, close: onClose ?? goBack, statusAlertsMuted };
+  }, [table, onClose, goBack, statusAlertsMuted]);
+
+  useEffect(() => {
+    const loop = new PollLoop(async () => {
+      const result = await fetchAuthenticationRequestStatus({ id, environment });
+      if (alertShown.current || latest.current.statusAlertsMuted.current || !result.ok) return;
+      if (result.status === 'ACTIVE') return;
+      const texts = alertTextsOf(latest.current.table, result.status);
+      if (!texts) return; // a status this app has no words for: keep watching
+      alertShown.current = true;
+      alerts.show(
+        texts.title,
+        texts.message,
+        [{ text: texts.button, onPress: () => latest.current.close() }],
+        { cancelable: false },
+      );
+    });
+    loop.start();
+    return () => loop.stop();
+  }, [id, environment]);
+}
+
+/** The status poller as a component that renders nothing. */
+export function AuthenticationRequestStatusPoller(
+  props: AuthenticationRequestStatusPollerProps,
+): null {
+  useAuthenticationRequestStatusPoller(props);
+  return null;
+}

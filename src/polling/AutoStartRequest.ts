@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+
+import { fetchAutoStartAuthenticationRequest, type AuthenticationRequest } from '@/api';
+import type { Environment } from '@/app/environments';
+import { useStore } from '@/app/store';
+import { deepLinks } from '@/platform/deepLinks';
+
+import { parseAutoStartToken } from './autoStartToken';
+import { useStableList } from './useStableList';
+
+/**
+ * Asks the environments one after another which of them knows the token; resolves to the first
+ * request one of them returns, or null.
+ */
+export async function findAutoStartRequest(
+  autoStartToken: string,
+  environments: readonly Environment[],
+): Promise<AuthenticationRequest | null> {
+  for (const environment of environments) {
+    const result = await fetchAutoStartAuthenticationRequest({ autoStartToken, environment });
+    if (result.ok) return result.request;
+  }
+  return null;
+}
+
+/**
+ * Watches the links the application receives, and the link it was started with, for an
+ * auto-start token, and hands every request found for one to `onRequest`.
+ *
+ * Set up again whenever the store's list of environments changes, which handles the starting
+ * link again: a link that arrived before any user was activated is tried once there are users.
+ */
+export function useAutoStartRequest(onRequest: (request: AuthenticationRequest) => void): void {
+  const environments = useStableList(useStore().state.environments);
+  const latestOnRequest = useRef(onRequest);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    latestOnRequest.current = onRequest;
+  }, [onRequest]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const handle = (link: string | null) => {
+      const token = parseAutoStartToken(link);
+      if (token === null || environments.length === 0) return;
+      // A search that is under way when the list changes still yields its request.
+      findAutoStartRequest(token, environments).then(
+        (request) => {
+          if (request && mounted.current) latestOnRequest.current(request);
+        },
+        (error: unknown) => console.warn('Auto-start request lookup failed:', error),
+      );
+    };
+    const unsubscribe = deepLinks.addListener(handle);
+    deepLinks.getInitialUrl().then(handle, (error: unknown) => {
+      console.warn('Failed to read the starting link:', error);
+    });
+    return unsubscribe;
+  }, [environments]);
+}
+
+/** The same hook under its other name. */
+export const AutoStartRequest = useAutoStartRequest;
