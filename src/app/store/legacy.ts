@@ -1,9 +1,3 @@
-import type { StoreState } from './types';
-
-/**
- * The state kept in the previous storage format, migrated, or null when there is none. Until that
- * format is read, nothing is found.
- */
-export async function readLegacyState(): Promise<StoreState | null> {
-  return null;
-}
+// The store's load consults the previous storage format through this module.
+export { parseLegacyPairing, readLegacyState } from './legacyState';
+export type { LegacyPairing } from './legacyState';

@@ -1,0 +1,96 @@
+// Reads the pairing that the previous generation of the app kept (a device id and a shared secret
+// in three keys of the key-value store) and moves the device to the device key with one `migrate`
+// call. The three keys are only read, never written or removed.
+import { migrate } from '@/api';
+import { Environment } from '@/app/environments';
+import { getDeviceLocale } from '@/i18n/deviceLocale';
+import { crashReporting } from '@/platform/crashReporting';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+import type { StoreState } from './types';
+
+export const LEGACY_ENVIRONMENT_KEY = 'Environment';
+export const LEGACY_PAIRING_DATA_KEY = 'PairingData';
+export const LEGACY_SHARED_SECRET_KEY = 'SharedSecret';
+
+/** The pairing of the previous storage format. Both fields are non-empty. */
+export interface LegacyPairing {
+  oldDeviceId: string;
+  sharedSecret: string;
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+// The parser's own error message quotes the text it could not read, and these texts hold the
+// shared secret, so the failure is logged and reported in words of our own.
+function parseStored(key: string, text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    const message = `Legacy migration skipped: the stored ${key} is not valid JSON`;
+    console.warn(message);
+    crashReporting.captureException(new Error(message));
+    return { ok: false };
+  }
+}
+
+function nonEmptyField(value: unknown, field: string): string | null {
+  if (value === null || typeof value !== 'object') return null;
+  const content = (value as Record<string, unknown>)[field];
+  return typeof content === 'string' && content !== '' ? content : null;
+}
+
+/**
+ * The old device id (`deviceId` of the "PairingData" record) and shared secret (`key` of the
+ * "SharedSecret" record), or null when there is nothing to migrate. Text that is not JSON is logged
+ * and reported; JSON null or a record without the field is not.
+ */
+export function parseLegacyPairing(
+  pairingDataText: string,
+  sharedSecretText: string,
+): LegacyPairing | null {
+  const pairingData = parseStored(LEGACY_PAIRING_DATA_KEY, pairingDataText);
+  if (!pairingData.ok) return null;
+  const sharedSecretRecord = parseStored(LEGACY_SHARED_SECRET_KEY, sharedSecretText);
+  if (!sharedSecretRecord.ok) return null;
+
+  const oldDeviceId = nonEmptyField(pairingData.value, 'deviceId');
+  const sharedSecret = nonEmptyField(sharedSecretRecord.value, 'key');
+  if (oldDeviceId === null || sharedSecret === null) return null;
+  return { oldDeviceId, sharedSecret };
+}
+
+/**
+ * The environment number written by the leading decimal digits of the stored text; ProdNordic when
+ * nothing is stored. A text that does not begin with a digit gives NaN, which no environment has,
+ * so the migration call fails for it.
+ */
+function legacyEnvironment(text: string | null): Environment {
+  if (text === null || text === '') return Environment.ProdNordic;
+  const digits = /^[0-9]+/.exec(text);
+  return digits === null ? Number.NaN : Number(digits[0]);
+}
+
+/**
+ * The state migrated from the previous storage format: the migrated environment and the device
+ * language, or null when there is nothing to migrate or the service refused the migration.
+ * Rejects when a read of the key-value store or the migration call fails.
+ */
+export async function readLegacyState(): Promise<StoreState | null> {
+  const environmentText = await keyValueStore.getItem(LEGACY_ENVIRONMENT_KEY);
+  const pairingDataText = await keyValueStore.getItem(LEGACY_PAIRING_DATA_KEY);
+  const sharedSecretText = await keyValueStore.getItem(LEGACY_SHARED_SECRET_KEY);
+  if (!pairingDataText || !sharedSecretText) return null;
+
+  const pairing = parseLegacyPairing(pairingDataText, sharedSecretText);
+  if (pairing === null) return null;
+
+  const environment = legacyEnvironment(environmentText);
+  const result = await migrate({
+    environment,
+    oldDeviceId: pairing.oldDeviceId,
+    sharedSecret: pairing.sharedSecret,
+  });
+  if (result.ok !== true) return null;
+  return { environments: [environment], language: getDeviceLocale() };
+}
