@@ -1,0 +1,22 @@
+/** The application's colours (RGB hex; eight-digit values carry the alpha byte last). */
+export const colors = {
+  background: '#f8f8f8',
+  dangerous: '#a90909',
+  dangerousVariant: '#fdecec',
+  input: '#fff',
+  inputVariant: '#f6fcff',
+  onBackground: '#000',
+  onInput: '#000',
+  onInputVariant: '#00000050',
+  onPrimary: '#fff',
+  primary: '#007e94',
+  primaryVariant: '#007e9433',
+  grey: '#bdbdba',
+} as const;
+
+/** The three faces of Libre Franklin, by the names under which the fonts are loaded. */
+export const fonts = {
+  bold: 'LibreFranklin-Bold',
+  medium: 'LibreFranklin-Medium',
+  regular: 'LibreFranklin-Regular',
+} as const;

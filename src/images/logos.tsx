@@ -1,0 +1,90 @@
+import { G, Text, TSpan } from 'react-native-svg';
+
+import { fonts } from '@/components/theme';
+
+import { svgImage } from './svgImage';
+
+const dark = '#00404e';
+const teal = '#007e94';
+const white = '#fff';
+
+interface WordMark {
+  word: string;
+  /** The drawing area. */
+  viewBox: readonly [number, number];
+  white: boolean;
+  /** The lettering is laid out in a box this much smaller than the drawing area. */
+  scale?: number;
+}
+
+/**
+ * The brand name lettered in the bold face across the drawing area: the last two letters in
+ * teal and the others in dark teal, or every letter in white.
+ */
+function wordMark(name: string, { word, viewBox, white: isWhite, scale = 1 }: WordMark) {
+  const width = viewBox[0] / scale;
+  const height = viewBox[1] / scale;
+  const head = word.slice(0, -2);
+  const tail = word.slice(-2);
+  return svgImage(name, {
+    viewBox,
+    size: viewBox,
+    draw: () => (
+      <G scale={scale}>
+        <Text
+          x={0}
+          y={height * 0.8}
+          fontFamily={fonts.bold}
+          fontSize={height * 1.04}
+          textLength={width}
+          lengthAdjust="spacingAndGlyphs"
+        >
+          <TSpan fill={isWhite ? white : dark}>{head}</TSpan>
+          <TSpan fill={isWhite ? white : teal}>{tail}</TSpan>
+        </Text>
+      </G>
+    ),
+  });
+}
+
+export const QuendixLogo = wordMark('QuendixLogo', {
+  word: 'Quendix',
+  viewBox: [102.867, 18.825],
+  white: false,
+});
+export const QuendixLogoWhite = wordMark('QuendixLogoWhite', {
+  word: 'Quendix',
+  viewBox: [102.867, 18.825],
+  white: true,
+});
+export const QuendarLogo = wordMark('QuendarLogo', {
+  word: 'Quendar',
+  viewBox: [88.523, 18.825],
+  white: false,
+});
+export const QuendarLogoWhite = wordMark('QuendarLogoWhite', {
+  word: 'Quendar',
+  viewBox: [88.523, 18.825],
+  white: true,
+});
+export const QuendalLogo = wordMark('QuendalLogo', {
+  word: 'Quendal',
+  viewBox: [240, 60.405],
+  white: false,
+  scale: 3.2,
+});
+export const QuendalLogoWhite = wordMark('QuendalLogoWhite', {
+  word: 'Quendal',
+  viewBox: [75, 18.876],
+  white: true,
+});
+export const QuendauLogo = wordMark('QuendauLogo', {
+  word: 'Quendau',
+  viewBox: [86.607, 18.876],
+  white: false,
+});
+export const QuendauLogoWhite = wordMark('QuendauLogoWhite', {
+  word: 'Quendau',
+  viewBox: [86.607, 18.876],
+  white: true,
+});
