@@ -1,0 +1,49 @@
+import { changePinButton, changePinLayout, pinFeedback } from './changePinLayout';
+
+describe('changePinLayout', () => {
+  it.each`
+    keyboardVisible | screenHeight | stage | compactLayout | showCurrentPin | showNewPins
+    ${true}         | ${640}       | ${1}  | ${true}       | ${true}        | ${false}
+    ${true}         | ${640}       | ${2}  | ${true}       | ${false}       | ${true}
+    ${false}        | ${640}       | ${2}  | ${false}      | ${true}        | ${true}
+    ${true}         | ${700}       | ${1}  | ${false}      | ${true}        | ${true}
+    ${true}         | ${650}       | ${2}  | ${false}      | ${true}        | ${true}
+  `(
+    'keyboard $keyboardVisible, height $screenHeight, stage $stage',
+    ({ keyboardVisible, screenHeight, stage, ...expected }) => {
+      expect(changePinLayout({ keyboardVisible, screenHeight, stage })).toEqual(expected);
+    },
+  );
+});
+
+describe('changePinButton', () => {
+  const pins = { currentPin: '1234', newPin: '5678', repeatedPin: '5678', submitting: false };
+
+  it.each`
+    compactLayout | stage | change                    | action      | disabled
+    ${true}       | ${1}  | ${{}}                     | ${'next'}   | ${false}
+    ${true}       | ${1}  | ${{ currentPin: '123' }}  | ${'next'}   | ${true}
+    ${true}       | ${1}  | ${{ newPin: '' }}         | ${'next'}   | ${false}
+    ${true}       | ${2}  | ${{}}                     | ${'submit'} | ${false}
+    ${false}      | ${1}  | ${{}}                     | ${'submit'} | ${false}
+    ${false}      | ${1}  | ${{ repeatedPin: '567' }} | ${'submit'} | ${true}
+    ${false}      | ${2}  | ${{ currentPin: '123' }}  | ${'submit'} | ${true}
+    ${false}      | ${2}  | ${{ submitting: true }}   | ${'submit'} | ${true}
+  `(
+    'compact $compactLayout, stage $stage, $change',
+    ({ compactLayout, stage, change, ...expected }) => {
+      expect(changePinButton({ compactLayout, stage, ...pins, ...change })).toEqual(expected);
+    },
+  );
+});
+
+describe('pinFeedback', () => {
+  it.each([
+    ['', '0/6'],
+    ['12345', '5/6'],
+    ['123456', ''],
+    ['1234567890', ''],
+  ])('%p → %p', (pin, feedback) => {
+    expect(pinFeedback(pin)).toBe(feedback);
+  });
+});

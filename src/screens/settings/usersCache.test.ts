@@ -1,0 +1,75 @@
+import type { AuthenticatorUser } from '@/api';
+import { Environment } from '@/app/environments';
+
+import {
+  actionArea,
+  displayedUsers,
+  isSingleUserInEnvironment,
+  resetForTests,
+  storeUsers,
+  usersArea,
+  usersByEnvironment,
+} from './usersCache';
+
+function user(id: string, environment: Environment): AuthenticatorUser {
+  return {
+    id,
+    environment,
+    firstName: 'A',
+    lastName: 'B',
+    displayId: id,
+    expiresAt: '2027-01-01',
+    hasBiometrics: false,
+    hasLegacyPin: false,
+  };
+}
+
+beforeEach(resetForTests);
+
+describe('the users cache', () => {
+  it('lists environment 0 first, then 1 to 6, each in the order the service gave', () => {
+    storeUsers(Environment.ProdGermany, [user('g1', Environment.ProdGermany)]);
+    storeUsers(Environment.Dev, [user('d2', Environment.Dev), user('d1', Environment.Dev)]);
+    const copy = storeUsers(Environment.ProdNordic, [user('p1', Environment.ProdNordic)]);
+
+    expect(displayedUsers(copy).map((u) => u.id)).toEqual(['p1', 'd2', 'd1', 'g1']);
+  });
+
+  it('hands out a new copy on each update while keeping the shared cache current', () => {
+    const first = storeUsers(Environment.Demo, [user('a', Environment.Demo)]);
+    const second = storeUsers(Environment.Demo, []);
+    expect(second).not.toBe(first);
+    expect(usersByEnvironment[Environment.Demo]).toEqual([]);
+  });
+
+  it('tells whether a user is alone in its own environment, whatever the others hold', () => {
+    const alone = user('a', Environment.Demo);
+    const pair = [user('b', Environment.Dev), user('c', Environment.Dev)];
+    storeUsers(Environment.Demo, [alone]);
+    const cache = storeUsers(Environment.Dev, pair);
+
+    expect(isSingleUserInEnvironment(cache, alone)).toBe(true);
+    expect(isSingleUserInEnvironment(cache, pair[0])).toBe(false);
+  });
+});
+
+describe('what the settings screen shows', () => {
+  it.each`
+    userCount | refreshing | connected | users           | action
+    ${0}      | ${true}    | ${true}   | ${'nothing'}    | ${'nothing'}
+    ${0}      | ${true}    | ${null}   | ${'nothing'}    | ${'nothing'}
+    ${0}      | ${true}    | ${false}  | ${'noInternet'} | ${'nothing'}
+    ${0}      | ${false}   | ${false}  | ${'noInternet'} | ${'addButton'}
+    ${0}      | ${false}   | ${true}   | ${'noUsers'}    | ${'addButton'}
+    ${2}      | ${true}    | ${false}  | ${'list'}       | ${'addButton'}
+    ${9}      | ${false}   | ${true}   | ${'list'}       | ${'addButton'}
+    ${10}     | ${false}   | ${true}   | ${'list'}       | ${'maxUsers'}
+  `(
+    '$userCount users, refreshing $refreshing, connected $connected → $users / $action',
+    ({ userCount, refreshing, connected, users, action }) => {
+      const inputs = { userCount, refreshing, connected };
+      expect(usersArea(inputs)).toBe(users);
+      expect(actionArea(inputs)).toBe(action);
+    },
+  );
+});
