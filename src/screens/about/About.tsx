@@ -1,0 +1,93 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Route, useGoBack, useNavigate } from '@/app/navigation';
+import { ButtonRectangular, LayoutScreen, LocalizedLogo } from '@/components';
+import { colors, fonts } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { ArrowIcon } from '@/images';
+
+/** What the service is, and the ways to the introduction and to the licence attribution. */
+export function About() {
+  const table = useI18n();
+  const goBack = useGoBack();
+  const navigate = useNavigate();
+
+  return (
+    <LayoutScreen>
+      <View style={styles.header}>
+        <Pressable
+          onPress={goBack}
+          style={styles.back}
+          accessibilityLabel="Go back"
+          accessibilityRole="button"
+          accessibilityHint="button"
+        >
+          <ArrowIcon width={26} height={26} fill={colors.primary} />
+        </Pressable>
+      </View>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+        <View style={styles.logo}>
+          <LocalizedLogo width="100%" height="100%" />
+        </View>
+        <Text style={styles.tagline}>{table.about.tagline}</Text>
+        <Text style={styles.description}>{table.about.description}</Text>
+        <View style={styles.buttons}>
+          <ButtonRectangular
+            label={table.about.introduction}
+            a11yLabel="Go to introduction"
+            onPress={() => navigate(Route.Introduction)}
+          />
+          <ButtonRectangular
+            label={table.about.attribution}
+            a11yLabel="Go to attribution"
+            onPress={() => navigate(Route.HomeSettingsAboutAttribution)}
+          />
+        </View>
+      </ScrollView>
+    </LayoutScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: {
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
+  logo: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+  },
+  tagline: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.primary,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.onBackground,
+  },
+  buttons: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 16,
+    paddingTop: 32,
+  },
+});

@@ -1,0 +1,77 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/components/theme';
+import { useI18n } from '@/i18n';
+
+import { licenseTextOf, type LicenseData } from './attributionData';
+
+export interface AttributionListProps {
+  /** The names in the order shown. */
+  names: readonly string[];
+  data: LicenseData;
+}
+
+const keyOf = (name: string) => name;
+
+/**
+ * The licence texts, one row per package and version. The texts add up to several hundred
+ * kilobytes, so only the rows in and near the visible part are made.
+ */
+export function AttributionList({ names, data }: AttributionListProps) {
+  const table = useI18n();
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item: name }) => {
+      const text = licenseTextOf(data, name);
+      if (text === null) return null;
+      return (
+        <View style={styles.row}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.license}>{text}</Text>
+        </View>
+      );
+    },
+    [data],
+  );
+  return (
+    <FlatList
+      data={names}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={<Text style={styles.title}>{table.attribution.title}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 28,
+    color: colors.primary,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+  row: {
+    marginBottom: 24,
+  },
+  name: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.onBackground,
+    marginBottom: 8,
+  },
+  license: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.onBackground,
+  },
+});
