@@ -1,0 +1,207 @@
+import { act } from '@testing-library/react-native';
+
+import type { AuthenticationRequest } from '@/api';
+import { Environment } from '@/app/environments';
+import { announceRoute, Route } from '@/app/navigation';
+import { fakeDeepLinks } from '@/platform/testing/deepLinks';
+import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/platform/testing/httpClient';
+
+import { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
+import { environmentOf, freshRun, renderWithStore, serviceRequest, serviceUser } from './testing';
+
+const mockNavigate = jest.fn((..._args: unknown[]) => true);
+jest.mock('@/app/navigation', () => ({
+  ...jest.requireActual('@/app/navigation'),
+  useNavigate: () => mockNavigate,
+}));
+
+const { ProdNordic, Demo, Staging } = Environment;
+
+/** Answers each environment's polls from `answers`; an environment left out fails. */
+function pollAnswers(answers: Partial<Record<Environment, FakeAnswer>>) {
+  fakeHttp.respondAlways(
+    'fetchAuthenticationRequests',
+    (request: RecordedRequest) => answers[environmentOf(request)] ?? { fail: new Error('offline') },
+  );
+}
+
+const pollsOf = (environment: Environment) =>
+  fakeHttp.requestsTo('fetchAuthenticationRequests').filter((r) => environmentOf(r) === environment)
+    .length;
+
+/** The requests opened so far, with their parameters. */
+const opened = () =>
+  mockNavigate.mock.calls.map(
+    ([route, params]) =>
+      [route, params] as [string, { request: AuthenticationRequest; exitOnDone?: boolean }],
+  );
+const openedIds = () => opened().map(([, params]) => params.request.id);
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The user closes the authentication screen: the focus goes back to the home screen. */
+const leaveScreen = () =>
+  act(() => {
+    announceRoute(Route.Authentication);
+    announceRoute(Route.HomeStart);
+  });
+
+function start(environments: Environment[]) {
+  const result = renderWithStore(<AuthenticationRequestPoller />, { environments });
+  return result.store;
+}
+
+beforeEach(async () => {
+  await freshRun();
+  jest.useFakeTimers();
+  mockNavigate.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AuthenticationRequestPoller', () => {
+  it('opens one screen when two environments list new requests, the other after it is left', async () => {
+    pollAnswers({
+      [ProdNordic]: { status: 200, body: [serviceRequest('a')] },
+      [Demo]: { status: 200, body: [serviceRequest('b'), serviceRequest('a')] },
+    });
+    start([ProdNordic, Demo]);
+    await advance(0);
+    expect(openedIds()).toHaveLength(1);
+    const [route, { request, exitOnDone }] = opened()[0];
+    expect(route).toBe(Route.Authentication);
+    expect(exitOnDone).toBeUndefined();
+    expect(request).toMatchObject({ challenge: `challenge-${request.id}`, user: serviceUser });
+
+    // While the screen shows, nothing is asked and nothing more opens.
+    const polls = fakeHttp.requestsTo('fetchAuthenticationRequests').length;
+    await advance(3000);
+    expect(fakeHttp.requestsTo('fetchAuthenticationRequests')).toHaveLength(polls);
+
+    await leaveScreen();
+    await advance(1000);
+    expect(openedIds().sort()).toEqual(['a', 'b']);
+    expect(opened()[1][1].request.environment).toBe(Demo);
+
+    // Both are still listed: neither opens again.
+    await leaveScreen();
+    await advance(3000);
+    expect(openedIds()).toHaveLength(2);
+  });
+
+  it('opens a request listed by two environments under the same id once', async () => {
+    pollAnswers({
+      [ProdNordic]: { status: 200, body: [serviceRequest('a')] },
+      [Demo]: { status: 200, body: [serviceRequest('a')] },
+    });
+    start([ProdNordic, Demo]);
+    await advance(0);
+    await leaveScreen();
+    await advance(3000);
+    expect(openedIds()).toEqual(['a']);
+  });
+
+  it('drops an environment that answers "NO_USERS" and keeps polling the others', async () => {
+    const noUsers = { status: 400, body: { errorCode: 'NO_USERS' } };
+    pollAnswers({ [ProdNordic]: { status: 200, body: [] }, [Demo]: noUsers, [Staging]: noUsers });
+    const store = start([ProdNordic, Demo, Staging]);
+    await advance(0);
+    // Both answers build on the list as it stands, so neither brings the other back.
+    expect(store.current.environments).toEqual([ProdNordic]);
+    const demoPolls = pollsOf(Demo);
+    await advance(3000);
+    expect(pollsOf(Demo)).toBe(demoPolls);
+    expect(pollsOf(ProdNordic)).toBeGreaterThanOrEqual(4);
+  });
+
+  it('keeps polling every second when every environment fails, showing nothing', async () => {
+    pollAnswers({});
+    start([ProdNordic, Demo]);
+    await advance(0);
+    await advance(5000);
+    expect(pollsOf(ProdNordic)).toBe(6);
+    expect(pollsOf(Demo)).toBe(6);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it('polls a newly added environment at once', async () => {
+    pollAnswers({
+      [ProdNordic]: { status: 200, body: [] },
+      [Demo]: { status: 200, body: [serviceRequest('a')] },
+    });
+    const store = start([ProdNordic]);
+    await advance(0);
+    await act(() => store.setState({ environments: [ProdNordic, Demo] }));
+    await advance(0);
+    expect(openedIds()).toEqual(['a']);
+  });
+});
+
+describe('auto-start', () => {
+  const autoStartAnswer = (id: string) => ({
+    status: 200,
+    body: {
+      ...serviceRequest(id),
+      user: undefined,
+      users: [
+        { ...serviceUser, expiresAt: '2030-01-31T12:00:00Z' },
+        { ...serviceUser, id: 'user-2', expiresAt: '2030-01-31' },
+      ],
+    },
+  });
+
+  it('opens an auto-started request over an open screen, once, asking environments in turn', async () => {
+    pollAnswers({ [ProdNordic]: { status: 200, body: [serviceRequest('a')] } });
+    fakeHttp.respondAlways('fetchAutoStartAuthenticationRequest', (request: RecordedRequest) =>
+      environmentOf(request) === Demo
+        ? autoStartAnswer('auto')
+        : { status: 400, body: { errorCode: 'AUTH_NOT_FOUND' } },
+    );
+    start([ProdNordic, Demo]);
+    await advance(0);
+    expect(openedIds()).toEqual(['a']);
+
+    await act(async () => fakeDeepLinks.emit('quendal://open?autostarttoken=T1&x=1'));
+    await advance(0);
+    const asked = fakeHttp.requestsTo('fetchAutoStartAuthenticationRequest');
+    expect(asked.map(environmentOf)).toEqual([ProdNordic, Demo]);
+    expect(JSON.parse(asked[0].body ?? '{}')).toMatchObject({ autoStartToken: 'T1' });
+
+    expect(openedIds()).toEqual(['a', 'auto']);
+    const { request, exitOnDone } = opened()[1][1];
+    expect(exitOnDone).toBe(true);
+    expect(request.users).toBeUndefined();
+    expect(request.user).toMatchObject({ id: 'user-1', expiresAt: '2030-01-31' });
+
+    // The same link again, and polls that list it, do not open it again.
+    pollAnswers({ [ProdNordic]: { status: 200, body: [serviceRequest('auto')] } });
+    await act(async () => fakeDeepLinks.emit('quendal://open?autostarttoken=T1'));
+    await leaveScreen();
+    await advance(3000);
+    expect(openedIds()).toEqual(['a', 'auto']);
+  });
+
+  it('tries the starting link again once the environments are known', async () => {
+    pollAnswers({});
+    fakeHttp.respondAlways('fetchAutoStartAuthenticationRequest', autoStartAnswer('auto'));
+    fakeDeepLinks.setInitialUrl('quendal://?autostarttoken=T1');
+    const store = start([]);
+    await advance(0);
+    expect(fakeHttp.requestsTo('fetchAutoStartAuthenticationRequest')).toHaveLength(0);
+
+    await act(() => store.setState({ environments: [ProdNordic] }));
+    await advance(0);
+    expect(openedIds()).toEqual(['auto']);
+  });
+
+  it.each([
+    ['no token', 'quendal://open?autoStartToken=T1'],
+    ['an empty token', 'quendal://open?autostarttoken='],
+  ])('asks nothing for a link with %s', async (_case, link) => {
+    pollAnswers({});
+    start([ProdNordic]);
+    await act(async () => fakeDeepLinks.emit(link));
+    await advance(0);
+    expect(fakeHttp.requestsTo('fetchAutoStartAuthenticationRequest')).toHaveLength(0);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});
