@@ -1,6 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export { DenmarkFlag, GermanyFlag, NorwayFlag, SwedenFlag, UnitedKingdomFlag } from './flags';
+export {
+  DenmarkFlag,
+  flags,
+  GermanyFlag,
+  NorwayFlag,
+  SwedenFlag,
+  UnitedKingdomFlag,
+} from './flags';
 export {
   ArrowIcon,
   CheckIcon,

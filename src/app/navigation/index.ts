@@ -38,4 +38,13 @@ export {
   type RouteListener,
   type RouteStateLike,
 } from './tracking';
-export type { ScreenEntry, ScreenMap, ScreenProps } from './types';
+export type {
+  ActivationScreenProps,
+  HomeScreenProps,
+  IntroductionScreenProps,
+  MainScreenProps,
+  RouteName,
+  ScreenEntry,
+  ScreenMap,
+  ScreenProps,
+} from './types';

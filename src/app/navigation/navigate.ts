@@ -14,6 +14,8 @@ export interface NavigationLike {
   getState(): NavigationState | PartialState<NavigationState> | undefined;
   getParent?(): NavigationLike | undefined;
   dispatch(action: ReturnType<typeof CommonActions.navigate> & { target?: string }): void;
+  goBack(): void;
+  canGoBack(): boolean;
 }
 
 /** A navigation to `name` takes that route's parameters; they may be left out where it has none. */

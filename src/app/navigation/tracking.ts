@@ -84,7 +84,7 @@ export function RouteStateEmitter(): null {
 }
 
 /** While the calling screen exists, runs `action` each time `route` gains focus. */
-export function RouteOnFocus(route: Route, action: () => void): void {
+export function useRouteOnFocus(route: Route, action: () => void): void {
   useEffect(
     () =>
       addRouteListener((focused) => {
@@ -95,7 +95,7 @@ export function RouteOnFocus(route: Route, action: () => void): void {
 }
 
 /** While the calling screen exists, runs `action` each time `route` loses focus. */
-export function RouteOnBlur(route: Route, action: () => void): void {
+export function useRouteOnBlur(route: Route, action: () => void): void {
   useEffect(
     () =>
       addRouteListener((focused) => {
@@ -106,7 +106,7 @@ export function RouteOnBlur(route: Route, action: () => void): void {
 }
 
 /** Runs `action` the first time the calling screen is shown, and never again for that screen. */
-export function RunOnce(action: () => void): void {
+export function useRunOnce(action: () => void): void {
   const ran = useRef(false);
   const first = useRef(action);
   useEffect(() => {
@@ -116,9 +116,28 @@ export function RunOnce(action: () => void): void {
   }, []);
 }
 
-export const useRouteOnFocus = RouteOnFocus;
-export const useRouteOnBlur = RouteOnBlur;
-export const useRunOnce = RunOnce;
+interface RouteActionProps {
+  route: Route;
+  action: () => void;
+}
+
+/** The focus listener as an element of the screen that uses it: `<RouteOnFocus route action />`. */
+export function RouteOnFocus({ route, action }: RouteActionProps): null {
+  useRouteOnFocus(route, action);
+  return null;
+}
+
+/** The blur listener as an element of the screen that uses it: `<RouteOnBlur route action />`. */
+export function RouteOnBlur({ route, action }: RouteActionProps): null {
+  useRouteOnBlur(route, action);
+  return null;
+}
+
+/** `useRunOnce` as an element of the screen that uses it: `<RunOnce action />`. */
+export function RunOnce({ action }: { action: () => void }): null {
+  useRunOnce(action);
+  return null;
+}
 
 export function resetForTests(): void {
   listeners.length = 0;

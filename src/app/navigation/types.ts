@@ -2,20 +2,43 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { Route, RouteParams } from './routes';
+import type {
+  ActivationParamList,
+  HomeParamList,
+  IntroductionParamList,
+  MainParamList,
+  Route,
+  RouteParams,
+} from './routes';
+
+/** A route name, as a type. */
+export type RouteName = Route;
 
 type AllParamList = { [R in Route]: RouteParams[R] };
 
-/** The props a screen of route `R` receives from its navigator. */
+/** The props a screen of route `R` receives, typed by the route alone. */
 export type ScreenProps<R extends Route> = StackScreenProps<AllParamList, R>;
+/** The props of a screen of the main (modal) stack. */
+export type MainScreenProps<R extends keyof MainParamList> = StackScreenProps<MainParamList, R>;
+/** The props of a screen of the home stack. */
+export type HomeScreenProps<R extends keyof HomeParamList> = StackScreenProps<HomeParamList, R>;
+export type IntroductionScreenProps<R extends keyof IntroductionParamList> = StackScreenProps<
+  IntroductionParamList,
+  R
+>;
+export type ActivationScreenProps<R extends keyof ActivationParamList> = StackScreenProps<
+  ActivationParamList,
+  R
+>;
 
-/** One screen as a navigator registers it. */
-export interface ScreenEntry<R extends Route> {
-  component: ComponentType<ScreenProps<R>> | ComponentType<Record<string, never>>;
+/** One screen as a stack registers it. */
+export interface ScreenEntry<List extends ParamListBase, R extends keyof List> {
+  // A screen may take its navigator's props, or none and use the hooks instead.
+  component: ComponentType<StackScreenProps<List, R>> | ComponentType<object>;
   options?: StackNavigationOptions;
 }
 
 /** The screens a stack shows, by route name; a route without an entry is not available yet. */
 export type ScreenMap<List extends ParamListBase> = {
-  [R in keyof List & Route]?: ScreenEntry<R>;
+  [R in keyof List]?: ScreenEntry<List, R>;
 };

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+export interface ButtonRectangularProps {
+  label: string;
+  /** Accessibility label; the caption when absent. */
+  a11yLabel?: string;
+  onPress: () => void;
+  solid?: boolean;
+  dangerous?: boolean;
+  disabled?: boolean;
+  /** An operation of this button is under way: a spinner replaces the caption. */
+  loading?: boolean;
+}
+
+/** The capsule button. It never gets lower than its latest layout, so the spinner keeps its size. */
+export function ButtonRectangular({
+  label,
+  a11yLabel,
+  onPress,
+  solid = false,
+  dangerous = false,
+  disabled = false,
+  loading = false,
+}: ButtonRectangularProps) {
+  const [minHeight, setMinHeight] = useState(0);
+  const inactive = disabled || loading;
+  const captionColor = dangerous ? colors.dangerous : solid ? colors.onPrimary : colors.primary;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel ?? label}
+      accessibilityHint="button"
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      onLayout={(event) => setMinHeight(event.nativeEvent.layout.height)}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          minHeight,
+          borderColor: dangerous ? colors.dangerous : colors.primary,
+          backgroundColor: solid ? colors.primary : colors.input,
+          opacity: inactive || pressed ? 0.66 : 1,
+        },
+      ]}
+    >
+      {loading ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={captionColor} testID="button-spinner" />
+        </View>
+      ) : (
+        <Text style={[styles.caption, { color: captionColor }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 225,
+    borderRadius: 25,
+    borderWidth: 1,
+    paddingVertical: 15,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { fontFamily: fonts.bold, fontSize: 14, letterSpacing: 0.6, textAlign: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

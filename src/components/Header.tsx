@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowIcon, CrossIcon } from '@/images';
+
+import { LocalizedLogo } from './LocalizedLogo';
+import { colors, fonts } from './theme';
+
+export interface HeaderProps {
+  /** Small line under the logo. */
+  title?: string;
+  /** White logo and light back arrow, for dark backgrounds. */
+  whiteLogo?: boolean;
+  /** Long press on the logo. */
+  onSecretPress?: () => void;
+  onBack?: () => void;
+  /** The back control is a close cross. */
+  isModal?: boolean;
+  /** A press anywhere on the bar hides the keyboard. */
+  dismissKeyboard?: boolean;
+}
+
+/** The bar at the top of every screen: the brand logo centred, an optional back control. */
+export function Header({
+  title,
+  whiteLogo = false,
+  onSecretPress,
+  onBack,
+  isModal = false,
+  dismissKeyboard = false,
+}: HeaderProps) {
+  const logo = (
+    <View style={styles.logoBlock}>
+      <LocalizedLogo white={whiteLogo} width={90} height={22.5} />
+      {title ? (
+        <Text
+          allowFontScaling={false}
+          style={[styles.title, { color: whiteLogo ? colors.background : colors.primary }]}
+        >
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  let bar: ReactNode = (
+    <View style={styles.bar}>
+      <View style={styles.centre} pointerEvents="box-none">
+        {onSecretPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Secret button"
+            accessibilityHint="button"
+            onLongPress={onSecretPress}
+          >
+            {logo}
+          </Pressable>
+        ) : (
+          logo
+        )}
+      </View>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          accessibilityHint="button"
+          onPress={onBack}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          {isModal ? (
+            <CrossIcon width={26} height={26} fill={colors.primary} />
+          ) : (
+            <ArrowIcon
+              width={26}
+              height={26}
+              fill={whiteLogo ? colors.background : colors.primary}
+            />
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  if (dismissKeyboard) {
+    bar = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss keyboard"
+        accessibilityHint="button"
+        onPress={() => Keyboard.dismiss()}
+      >
+        {bar}
+      </Pressable>
+    );
+  }
+  return bar;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 64, justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoBlock: { alignItems: 'center' },
+  title: {
+    fontFamily: fonts.regular,
+    fontSize: 10,
+    letterSpacing: 1.2,
+    marginTop: 2,
+    textTransform: 'uppercase',
+  },
+  back: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

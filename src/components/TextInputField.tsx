@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+export interface TextInputFieldProps {
+  /** Line above the field; an empty text keeps an empty line of the same height. */
+  label?: string;
+  /** Right-aligned line below the field; an empty text keeps an empty line of the same height. */
+  feedback?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  onFocus?: () => void;
+  placeholder?: string;
+  keyboard?: KeyboardTypeOptions;
+  maxLength?: number;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  blurOnSubmit?: boolean;
+  /** Receives, after every render, an action that focuses this field; nothing once it is gone. */
+  setFocusTrigger?: (focus: (() => void) | undefined) => void;
+}
+
+export type FieldLook = 'focused' | 'dangerous' | 'plain';
+
+/** How the field looks, from whether it has focus, has ever had it, and its feedback text. */
+export function fieldLook(focused: boolean, touched: boolean, feedback: string | undefined) {
+  if (focused) return { look: 'focused' as FieldLook, feedbackColor: colors.primary };
+  if (touched && feedback)
+    return { look: 'dangerous' as FieldLook, feedbackColor: colors.dangerous };
+  if (touched) return { look: 'plain' as FieldLook, feedbackColor: colors.dangerous };
+  return { look: 'plain' as FieldLook, feedbackColor: colors.primary };
+}
+
+/** A labelled text field that shows its requirement as danger only after the user has been in it. */
+export function TextInputField({
+  label,
+  feedback,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  onFocus,
+  placeholder,
+  keyboard,
+  maxLength,
+  secureTextEntry,
+  editable,
+  blurOnSubmit,
+  setFocusTrigger,
+}: TextInputFieldProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const { look, feedbackColor } = fieldLook(focused, touched, feedback);
+
+  // The parent keeps the latest action (in a ref, not in state: this runs after every render).
+  const focus = useRef(() => input.current?.focus()).current;
+  useEffect(() => {
+    if (!setFocusTrigger || !input.current) return;
+    setFocusTrigger(focus);
+    return () => setFocusTrigger(undefined);
+  });
+
+  return (
+    <View style={styles.container}>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        ref={input}
+        style={[styles.field, lookStyles[look]]}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => {
+          setFocused(true);
+          setTouched(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
+        placeholder={placeholder}
+        placeholderTextColor={colors.onInputVariant}
+        keyboardType={keyboard}
+        maxLength={maxLength}
+        secureTextEntry={secureTextEntry}
+        editable={editable}
+        submitBehavior={
+          blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit'
+        }
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        accessibilityLabel={label || placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+      {feedback !== undefined ? (
+        <Text style={[styles.feedback, { color: feedbackColor }]}>{feedback}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  label: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    minHeight: 20,
+    color: colors.primary,
+    marginBottom: 6,
+  },
+  field: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.onInput,
+    textAlign: 'center',
+    borderRadius: 8,
+    minHeight: 52,
+  },
+  feedback: {
+    fontFamily: fonts.medium,
+    fontSize: 12,
+    lineHeight: 16,
+    minHeight: 16,
+    textAlign: 'right',
+    marginTop: 4,
+  },
+});
+
+// The focused border is half a point thicker and the padding half a point smaller, so the
+// field keeps its height.
+const lookStyles = StyleSheet.create({
+  focused: {
+    backgroundColor: colors.inputVariant,
+    borderColor: colors.primary,
+    borderWidth: 1.5,
+    padding: 11.5,
+  },
+  dangerous: {
+    backgroundColor: colors.dangerousVariant,
+    borderColor: colors.dangerous,
+    borderWidth: 1,
+    padding: 12,
+  },
+  plain: {
+    backgroundColor: colors.input,
+    borderColor: colors.primary,
+    borderWidth: 1,
+    padding: 12,
+  },
+});

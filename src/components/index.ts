@@ -1,0 +1,12 @@
+export { ButtonRectangular, type ButtonRectangularProps } from './ButtonRectangular';
+export { Header, type HeaderProps } from './Header';
+export { KeyboardVisibility, useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
+export { LayoutModal } from './LayoutModal';
+export { LayoutScreen } from './LayoutScreen';
+export { LocalizedLogo, type LocalizedLogoProps } from './LocalizedLogo';
+export {
+  TextInputField,
+  fieldLook,
+  type FieldLook,
+  type TextInputFieldProps,
+} from './TextInputField';
