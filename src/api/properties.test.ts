@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Environment } from '@/app/environments';
 import { fakeDeviceInfo, resetForTests as resetDeviceInfo } from '@/platform/testing/deviceInfo';
@@ -167,7 +167,7 @@ describe('every operation, whatever the answer', () => {
             if (fault?.where === 'sign') fakeRsaKeyStore.failNext('sign', fault.error);
             if (fault?.where === 'device') fakeDeviceInfo.failNext(fault.method);
 
-            const call = operations(environment, useLegacyPin)[name];
+            const call = operations(environment as Environment, useLegacyPin)[name];
             let outcome: unknown;
             try {
               outcome = await call();
