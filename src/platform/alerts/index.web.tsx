@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from './types';
@@ -98,6 +98,14 @@ export const AlertHost: AlertHostComponent = () => {
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const stacked = alert.buttons.length > 2;
+  // The keyboard starts on the cancel button when there is one (the choice that changes
+  // nothing), else on the first button, so Enter answers the alert and Tab stays inside it.
+  const cancelIndex = alert.buttons.findIndex((button) => button.style === 'cancel');
+  const focusIndex = cancelIndex >= 0 ? cancelIndex : 0;
+  const focusTarget = useRef<View>(null);
+  useEffect(() => {
+    focusTarget.current?.focus?.();
+  }, []);
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -116,6 +124,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
+              ref={index === focusIndex ? focusTarget : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               accessibilityHint="button"
