@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { fakeFonts } from '@/platform/testing/fonts';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeDeviceLocale } from '@/platform/testing/locale';
+import { fakeReachability } from '@/platform/testing/reachability';
+
+import { App } from './App';
+import { readBuildSettings } from './buildSettings';
+import { resetForTests, startServices } from './startup';
+import { statusBarBackground } from './statusBar';
+
+// The safe-area service measures the screen natively before it shows anything; here it reports
+// fixed insets at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+describe('App', () => {
+  it('greets in English while the store loads, then in the device language', async () => {
+    fakeDeviceLocale.setIdentifier('de-DE');
+    render(<App />);
+    expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Willkommen bei Quendau')).toBeTruthy();
+    expect(fakeKeyValueStore.items.get('@V2/LANGUAGE')).toBe('de');
+  });
+
+  it('shows the greeting only once the fonts can be drawn', async () => {
+    fakeFonts.setLoaded(false);
+    render(<App />);
+    expect(screen.queryByText('Welcome to Quendal')).toBeNull();
+    await settle();
+  });
+
+  it('draws beneath a translucent status bar with dark icons', async () => {
+    render(<App />);
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      barStyle: 'dark-content',
+      translucent: true,
+      backgroundColor: 'transparent',
+    });
+    await settle();
+  });
+});
+
+describe('statusBarBackground', () => {
+  it.each([
+    ['android', 22, '#000'],
+    ['android', 23, 'transparent'],
+    ['android', 34, 'transparent'],
+    ['ios', '17.2', 'transparent'],
+    ['web', '', 'transparent'],
+  ])('on %s %p is %s', (os, version, expected) => {
+    expect(statusBarBackground(os, version)).toBe(expected);
+  });
+});
+
+describe('startServices', () => {
+  beforeEach(resetForTests);
+
+  it('starts crash reporting with the build address and points reachability at ours, once', () => {
+    const settings = {
+      ...readBuildSettings(),
+      sentryDsn: 'https://key@reports.example.test/1',
+      reachabilityUrl: 'https://localhost:60503/',
+    };
+    startServices(settings);
+    startServices(settings);
+    expect(fakeCrashReporting.inits).toEqual([{ dsn: 'https://key@reports.example.test/1' }]);
+    expect(fakeReachability.configuredUrl).toBe('https://localhost:60503/');
+  });
+
+  it('leaves crash reporting off when the build has no address', () => {
+    startServices({ ...readBuildSettings(), sentryDsn: null });
+    expect(fakeCrashReporting.inits).toEqual([{ dsn: null }]);
+  });
+});

@@ -1,0 +1,40 @@
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { StoreProvider } from '@/app/store';
+import { colors } from '@/components/theme';
+import { AlertHost } from '@/platform/alerts';
+import { useAppFonts } from '@/platform/fonts';
+
+import { Initialize } from './Initialize';
+import { startServices } from './startup';
+import { STATUS_BAR_STYLE, statusBarBackground } from './statusBar';
+
+startServices();
+
+/**
+ * The root: the safe-area service, the status bar, the application store and, inside it, the
+ * first screen. The store starts loading at once; the screens wait only for the fonts.
+ */
+export function App() {
+  const fontsReady = useAppFonts();
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar
+        barStyle={STATUS_BAR_STYLE}
+        translucent
+        backgroundColor={statusBarBackground(Platform.OS, Platform.Version)}
+      />
+      <StoreProvider>
+        <View style={styles.root}>{fontsReady ? <Initialize /> : null}</View>
+        <AlertHost />
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});
+
+export default App;

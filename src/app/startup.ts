@@ -1,0 +1,22 @@
+import { crashReporting } from '@/platform/crashReporting';
+import { reachability } from '@/platform/reachability';
+
+import { buildSettings, type BuildSettings } from './buildSettings';
+
+let started = false;
+
+/**
+ * Starts the process-wide services the root needs before anything is shown: crash reporting
+ * (off when the build has no reporting address) and the reachability check pointed at an
+ * address of ours. Runs once per process.
+ */
+export function startServices(settings: BuildSettings = buildSettings): void {
+  if (started) return;
+  started = true;
+  crashReporting.init({ dsn: settings.sentryDsn });
+  reachability.configure({ reachabilityUrl: settings.reachabilityUrl });
+}
+
+export function resetForTests(): void {
+  started = false;
+}
