@@ -1,3 +1,4 @@
+export { ActivationContainer, countryFlags, type ActivationStep } from './ActivationContainer';
 export { ButtonRectangular, type ButtonRectangularProps } from './ButtonRectangular';
 export { Header, type HeaderProps } from './Header';
 export { KeyboardVisibility, useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
