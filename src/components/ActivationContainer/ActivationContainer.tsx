@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import {
+  environmentForChoice,
+  environmentForCountry,
+  headerTitleFor,
+  useActivationState,
+  type CountryCode,
+} from '@/app/activation';
+import type { Environment } from '@/app/environments';
+import { navigate, Route, type NavigationLike } from '@/app/navigation';
+import { useI18n } from '@/i18n';
+
+import { ButtonRectangular } from '../ButtonRectangular';
+import { Header } from '../Header';
+import { LayoutScreen } from '../LayoutScreen';
+import { colors, fonts } from '../theme';
+import { countryFlags } from './countryFlags';
+import { useWizardActions } from './useWizardActions';
+
+export type ActivationStep =
+  typeof Route.ActivationQR | typeof Route.ActivationVerification | typeof Route.ActivationPin;
+
+export interface ActivationContainerProps {
+  /** The topmost step of the wizard's stack. */
+  step: ActivationStep;
+  /** Navigation of the wizard's own stack. */
+  navigation: NavigationLike & { goBack(): void };
+  children: ReactNode;
+}
+
+/**
+ * The frame around the wizard's steps: the header with the environment as its title, the
+ * country button, the hidden environment picker, and the main control of the current step.
+ */
+export function ActivationContainer({ step, navigation, children }: ActivationContainerProps) {
+  const strings = useI18n();
+  const record = useActivationState();
+  const { country, environment, setActivationState } = record;
+
+  // The pickers' actions run later, on the record as it is at the moment of the choice.
+  const latestRecord = useRef(record);
+  useEffect(() => {
+    latestRecord.current = record;
+  });
+
+  const moves = useMemo(
+    () => ({
+      toPin: () => void navigate(navigation, Route.ActivationPin),
+      toHome: () => void navigate(navigation, Route.HomeStart),
+    }),
+    [navigation],
+  );
+  const { canVerify, canFinish, verify, finish } = useWizardActions(moves);
+
+  const openCountries = () =>
+    navigate(navigation, Route.Countries, {
+      country,
+      setCountry: (chosen: CountryCode) =>
+        setActivationState({
+          country: chosen,
+          environment: environmentForCountry(chosen, latestRecord.current.environment),
+        }),
+    });
+  const openEnvironments = () =>
+    navigate(navigation, Route.Environments, {
+      environment,
+      setEnvironment: (chosen: Environment) =>
+        setActivationState({
+          environment: environmentForChoice(chosen, latestRecord.current.country),
+        }),
+    });
+
+  const onPinStep = step === Route.ActivationPin;
+  const label = strings.activationContainer.buttonLabel[step] ?? '';
+  const Flag = countryFlags[country];
+
+  return (
+    <LayoutScreen>
+      {/* On iOS the main control stays above the keyboard; Android resizes the window itself. */}
+      <KeyboardAvoidingView style={styles.frame} behavior="padding" enabled={Platform.OS === 'ios'}>
+        <View>
+          <Header
+            title={headerTitleFor(environment)}
+            onBack={() => navigation.goBack()}
+            onSecretPress={onPinStep ? undefined : openEnvironments}
+            dismissKeyboard
+          />
+          {onPinStep ? null : (
+            <Pressable
+              style={styles.country}
+              onPress={openCountries}
+              accessibilityLabel="Country"
+              accessibilityRole="button"
+              accessibilityHint="button"
+            >
+              <Flag width={32} height={32} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.step}>{children}</View>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.controls}>
+            {step === Route.ActivationQR ? (
+              <Pressable
+                style={styles.textButton}
+                onPress={() => navigate(navigation, Route.ActivationVerification)}
+                accessibilityLabel="Use activation code"
+                accessibilityRole="button"
+                accessibilityHint="button"
+              >
+                <Text style={styles.textButtonLabel}>{label}</Text>
+              </Pressable>
+            ) : (
+              <ButtonRectangular
+                solid
+                label={label}
+                disabled={onPinStep ? !canFinish : !canVerify}
+                onPress={() => void (onPinStep ? finish() : verify())}
+              />
+            )}
+          </View>
+        </TouchableWithoutFeedback>
+      </KeyboardAvoidingView>
+    </LayoutScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  country: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  step: { flex: 1 },
+  controls: { alignItems: 'center', paddingVertical: 16 },
+  textButton: { minHeight: 51, justifyContent: 'center', paddingHorizontal: 16 },
+  textButtonLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
+});

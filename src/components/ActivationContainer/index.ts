@@ -1,0 +1,6 @@
+export {
+  ActivationContainer,
+  type ActivationContainerProps,
+  type ActivationStep,
+} from './ActivationContainer';
+export { countryFlags } from './countryFlags';

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { activateUser, verifyActivationCode } from '@/api';
+import {
+  canFinish,
+  canVerify,
+  environmentsAfterActivation,
+  removeFirstWhiteSpace,
+  useActivationState,
+} from '@/app/activation';
+import { useStore } from '@/app/store';
+import { errorAlertTexts, useI18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+
+export interface WizardMoves {
+  /** Shows the PIN step. */
+  toPin(): void;
+  /** Closes the wizard at the home screen. */
+  toHome(): void;
+}
+
+/**
+ * The two service calls of the activation wizard and their enabling rules. The calls are not
+ * cancelled when the user moves between steps; a result that arrives after the wizard was closed
+ * shows nothing and moves nowhere, but a late successful activation is still recorded in the
+ * store, since the user is active at the service and its requests must be polled.
+ */
+export function useWizardActions(moves: WizardMoves) {
+  const record = useActivationState();
+  const store = useStore();
+  const strings = useI18n();
+  const [waiting, setWaiting] = useState(false);
+
+  // What the completions of the calls read: the latest values, not those of the render that
+  // started the call, and whether the wizard is still shown.
+  const latest = useRef({ mounted: false, store, strings, moves });
+  useEffect(() => {
+    latest.current = { ...latest.current, store, strings, moves };
+  });
+  useEffect(() => {
+    latest.current.mounted = true;
+    const current = latest.current;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+
+  const showError = useCallback((code: string | undefined) => {
+    if (!latest.current.mounted) return;
+    const { title, message } = errorAlertTexts(latest.current.strings, code ?? 'UNEXPECTED_ERROR');
+    alerts.show(title, message);
+  }, []);
+
+  const verify = useCallback(async () => {
+    setWaiting(true);
+    const result = await verifyActivationCode({
+      activationCode: removeFirstWhiteSpace(record.activationCode),
+      country: record.country,
+      environment: record.environment,
+      userKey: removeFirstWhiteSpace(record.nationalId),
+    });
+    if (!latest.current.mounted) return;
+    setWaiting(false);
+    if (!result.ok) {
+      showError(result.error);
+      return;
+    }
+    latest.current.moves.toPin();
+  }, [record.activationCode, record.country, record.environment, record.nationalId, showError]);
+
+  const finish = useCallback(async () => {
+    if (record.pin !== record.pinRepeat) {
+      alerts.show(
+        strings.activationContainer.alertPinMismatchTitle,
+        strings.activationContainer.alertPinMismatchDescription,
+      );
+      return;
+    }
+    setWaiting(true);
+    const { environment } = record;
+    const result = await activateUser({
+      activationCode: removeFirstWhiteSpace(record.activationCode),
+      country: record.country,
+      environment,
+      pinCode: record.pin,
+      userKey: removeFirstWhiteSpace(record.nationalId),
+    });
+    const { mounted, store: currentStore, moves: currentMoves } = latest.current;
+    if (mounted) setWaiting(false);
+    if (!result.ok) {
+      showError(result.error);
+      return;
+    }
+    const environments = environmentsAfterActivation(currentStore.state.environments, environment);
+    if (environments) void currentStore.setState({ environments });
+    if (mounted) currentMoves.toHome();
+  }, [record, strings, showError]);
+
+  return {
+    waiting,
+    canVerify: canVerify(record, waiting),
+    canFinish: canFinish(record, waiting),
+    verify,
+    finish,
+  };
+}

@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { qrCodeSize, useActivationState } from '@/app/activation';
+import { colors, fonts } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { useCollectActivationRequestPoller, type CollectedActivationRecord } from '@/polling';
+
+import { QrCodeView } from './QrCodeView';
+import { useQrActivationRequest } from './useQrActivationRequest';
+
+/** First step of the wizard: shows a QR code for an issuer to scan, and waits for the scan. */
+export function ActivationQR() {
+  const strings = useI18n();
+  const { environment, setActivationState } = useActivationState();
+  const screen = useWindowDimensions();
+  const request = useQrActivationRequest(environment);
+
+  // A scan fills only the values sent at activation; the typed texts stay as they were.
+  const onCollected = useCallback(
+    ({ activationCode, nationalId }: CollectedActivationRecord) =>
+      setActivationState({ activationCode, nationalId }),
+    [setActivationState],
+  );
+  useCollectActivationRequestPoller({ activationRequest: request, environment, onCollected });
+
+  const size = qrCodeSize(screen);
+  return (
+    <ScrollView bounces={false} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{strings.activationQR.title}</Text>
+      {request ? (
+        <View style={styles.code}>
+          <QrCodeView value={request.payload} size={size} />
+          <Text style={styles.id}>{`${strings.activationQR.activationId}: ${request.id}`}</Text>
+          <Text style={styles.description}>{strings.activationQR.description}</Text>
+        </View>
+      ) : (
+        <View style={styles.code}>
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.primary },
+  code: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  id: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.onBackground,
+    marginTop: 16,
+  },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    textAlign: 'center',
+    color: colors.onBackground,
+    marginTop: 8,
+  },
+});
