@@ -1,0 +1,158 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import {
+  nestedRoutes,
+  Route,
+  RouteStateEmitter,
+  type HomeParamList,
+  type IntroductionParamList,
+  type MainParamList,
+  type RootParamList,
+  type ScreenMap,
+} from '@/app/navigation';
+import { colors } from '@/components/theme';
+import { Initialize, IntroductionEnd, IntroductionStart } from '@/screens/introduction';
+
+export interface ScreenRegistry {
+  main: ScreenMap<MainParamList>;
+  home: ScreenMap<HomeParamList>;
+}
+
+type AnyScreen = ComponentType<object>;
+
+/** The registered screens of a stack, in the order of its routes. */
+function registered<List extends ParamListBase>(order: readonly Route[], screens: ScreenMap<List>) {
+  return order.flatMap((name) => {
+    const entry = (
+      screens as Partial<Record<Route, { component: unknown; options?: StackNavigationOptions }>>
+    )[name];
+    return entry ? [{ name, component: entry.component as AnyScreen, options: entry.options }] : [];
+  });
+}
+
+const noHeader: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: colors.background },
+};
+
+// On iOS every screen of the main stack is the platform's modal sheet: it slides up as a card
+// over the previous screen, which stays visible shrunk and dimmed, and a downward swipe closes
+// it. Android uses its default modal transition without swipe.
+const modalOptions: StackNavigationOptions = {
+  ...noHeader,
+  presentation: 'modal',
+  ...(Platform.OS === 'ios'
+    ? { ...TransitionPresets.ModalPresentationIOS, gestureEnabled: true, cardOverlayEnabled: true }
+    : { gestureEnabled: false }),
+};
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.background, primary: colors.primary },
+};
+
+/** The application's navigator tree over the given screens. */
+export function createNavigator(screens: ScreenRegistry) {
+  const RootTabs = createBottomTabNavigator<RootParamList>();
+  const MainStack = createStackNavigator<MainParamList>();
+  const HomeStack = createStackNavigator<HomeParamList>();
+  const IntroductionStack = createStackNavigator<IntroductionParamList>();
+
+  /** The introduction stack, as the root's first-start branch and inside the home stack. */
+  function Introduction() {
+    return (
+      <IntroductionStack.Navigator
+        initialRouteName={Route.IntroductionStart}
+        screenOptions={noHeader}
+      >
+        <IntroductionStack.Screen name={Route.IntroductionStart} component={IntroductionStart} />
+        <IntroductionStack.Screen name={Route.IntroductionEnd} component={IntroductionEnd} />
+      </IntroductionStack.Navigator>
+    );
+  }
+
+  const homeRoutes = registered(nestedRoutes[Route.Home], screens.home);
+  function Home() {
+    return (
+      <HomeStack.Navigator initialRouteName={Route.HomeStart} screenOptions={noHeader}>
+        {homeRoutes.map(({ name, component, options }) => (
+          <HomeStack.Screen
+            key={name}
+            name={name as keyof HomeParamList}
+            component={component}
+            options={options}
+          />
+        ))}
+        <HomeStack.Screen name={Route.Introduction} component={Introduction} />
+      </HomeStack.Navigator>
+    );
+  }
+
+  const mainRoutes = registered(nestedRoutes[Route.Main], screens.main);
+  /** The main branch: the modal stack, and the services that live as long as it. */
+  function Main() {
+    return (
+      <>
+        <MainStack.Navigator initialRouteName={Route.Home} screenOptions={modalOptions}>
+          {mainRoutes.map(({ name, component, options }) => (
+            <MainStack.Screen
+              key={name}
+              name={name as keyof MainParamList}
+              component={component}
+              options={options}
+            />
+          ))}
+          <MainStack.Screen name={Route.Home} component={Home} />
+        </MainStack.Navigator>
+        {/* After the stack, so that it announces once the screens of a new state are in place. */}
+        <RouteStateEmitter />
+        {/* The request poller of the main branch goes here. */}
+      </>
+    );
+  }
+
+  /** The root switcher: its branches are created when first shown and kept; no tab bar. */
+  function RootNavigator() {
+    return (
+      <RootTabs.Navigator
+        initialRouteName={Route.Initialize}
+        backBehavior="none"
+        tabBar={() => null}
+        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+      >
+        <RootTabs.Screen name={Route.Main} component={Main} />
+        <RootTabs.Screen name={Route.Introduction} component={Introduction} />
+        <RootTabs.Screen name={Route.Initialize} component={Initialize} />
+      </RootTabs.Navigator>
+    );
+  }
+
+  /** The root navigator inside its navigation container. */
+  function Navigator() {
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <RootNavigator />
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    );
+  }
+
+  return { Navigator, RootNavigator };
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

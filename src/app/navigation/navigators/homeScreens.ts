@@ -1,0 +1,11 @@
+import type { HomeParamList, ScreenMap } from '@/app/navigation';
+import { Start } from '@/screens/start';
+
+/**
+ * The screens of the home stack, besides the introduction stack. A feature registers its
+ * screen with one line: `'@HOME/SETTINGS': { component: Settings },`. A route without an entry
+ * is not available yet.
+ */
+export const homeScreens: ScreenMap<HomeParamList> = {
+  '@HOME/START': { component: Start },
+};

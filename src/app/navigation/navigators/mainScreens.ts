@@ -1,0 +1,8 @@
+import type { MainParamList, ScreenMap } from '@/app/navigation';
+
+/**
+ * The screens of the main (modal) stack, besides the home stack itself. A feature registers
+ * its screen with one line: `'@CHANGE_PIN': { component: ChangePin },`. A route without an
+ * entry is not available yet.
+ */
+export const mainScreens: ScreenMap<MainParamList> = {};

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigate, useRunOnce } from '@/app/navigation';
+import { LayoutScreen } from '@/components';
+import { colors, fonts } from '@/components/theme';
+import { useI18n } from '@/i18n';
+
+import { hasBeenIntroduced } from './hasBeenIntroduced';
+
+/** The greeting every start shows first, while it decides between introduction and home. */
+export function Initialize() {
+  const strings = useI18n();
+  const navigate = useNavigate();
+  useRunOnce(() => {
+    void hasBeenIntroduced((route) => navigate(route));
+  });
+  return (
+    <LayoutScreen>
+      <View style={styles.backdrop} />
+      <View style={styles.centre}>
+        <Text style={styles.greeting} accessibilityRole="header">
+          {strings.initialize.greeting}
+        </Text>
+      </View>
+    </LayoutScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.primary,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  greeting: { fontFamily: fonts.bold, fontSize: 32, color: colors.background, textAlign: 'center' },
+});

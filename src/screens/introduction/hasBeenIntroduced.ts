@@ -1,0 +1,26 @@
+import { Route } from '@/app/navigation';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+export const introductionFlagKey = '@HAS_BEEN_INTRODUCED';
+
+/**
+ * The first-run decision: home when the introduction has been offered before, else the
+ * introduction. The flag is written before the introduction is shown, so a user who leaves
+ * during it goes straight home next time. Never fails outward: a store failure is logged and
+ * nothing is navigated, leaving the greeting on screen.
+ */
+export async function hasBeenIntroduced(
+  navigate: (route: typeof Route.Home | typeof Route.Introduction) => void,
+): Promise<void> {
+  try {
+    const flag = await keyValueStore.getItem(introductionFlagKey);
+    if (flag) {
+      navigate(Route.Home);
+      return;
+    }
+    await keyValueStore.setItem(introductionFlagKey, 'true');
+    navigate(Route.Introduction);
+  } catch (error) {
+    console.error('Failed to read or write the introduction flag:', error);
+  }
+}

@@ -1,0 +1,4 @@
+export { hasBeenIntroduced, introductionFlagKey } from './hasBeenIntroduced';
+export { Initialize } from './Initialize';
+export { IntroductionEnd } from './IntroductionEnd';
+export { IntroductionStart } from './IntroductionStart';

@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Route, useNavigate } from '@/app/navigation';
+import { useStore } from '@/app/store';
+import { ButtonRectangular, LayoutScreen, LocalizedLogo } from '@/components';
+import { colors, fonts } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { CogIcon, images } from '@/images';
+import { reachability } from '@/platform/reachability';
+
+import { homeContent } from './homeContent';
+
+const settleMs = 300;
+
+/** The internet-reachable flag, null while not known; followed while the screen exists. */
+function useInternetReachable(): boolean | null {
+  const [reachable, setReachable] = useState<boolean | null>(null);
+  useEffect(() => {
+    let active = true;
+    const unsubscribe = reachability.subscribe((state) => setReachable(state.isInternetReachable));
+    reachability.fetch().then(
+      (state) => {
+        if (active) setReachable(state.isInternetReachable);
+      },
+      () => {
+        // Not knowing counts as reachable; a later change still arrives through the subscription.
+      },
+    );
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+  return reachable;
+}
+
+/** The home screen: whether the phone is ready for requests, or the activation of a first account. */
+export function Start() {
+  const strings = useI18n();
+  const navigate = useNavigate();
+  const { initialized, state } = useStore();
+  const internetReachable = useInternetReachable();
+  const [settling, setSettling] = useState(true);
+  const { width, height } = useWindowDimensions();
+  const logoWidth = Math.min(width, height, 600);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSettling(false), settleMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const content = homeContent(settling, initialized, state.environments.length, internetReachable);
+
+  return (
+    <LayoutScreen>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go to settings"
+          accessibilityHint="button"
+          onPress={() => navigate(Route.HomeSettings)}
+          style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
+        >
+          <CogIcon width={28} height={28} fill={colors.grey} />
+        </Pressable>
+      </View>
+      <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
+        <View style={[styles.logoBox, { width: logoWidth }]} pointerEvents="none">
+          <LocalizedLogo width="100%" height="100%" />
+        </View>
+        <View style={styles.contentArea}>
+          {content === 'spinner' ? (
+            <ActivityIndicator size="large" color={colors.primary} testID="home-spinner" />
+          ) : content === 'activate' ? (
+            <ButtonRectangular
+              solid
+              label={strings.start.getQuendal}
+              onPress={() => navigate(Route.Activation)}
+            />
+          ) : (
+            <Text style={styles.status}>
+              {content === 'noInternet'
+                ? strings.start.noInternet
+                : strings.start.readyForLegitimation}
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Image
+          source={images.orvaneLogo}
+          accessibilityLabel="orvane logo"
+          accessibilityHint="orvane logo"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.about}>{strings.start.about}</Text>
+      </View>
+    </LayoutScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 64, flexDirection: 'row', justifyContent: 'flex-end' },
+  settings: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  scroll: { flexGrow: 1 },
+  logoBox: { flex: 1, alignSelf: 'center', paddingHorizontal: 32 },
+  contentArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  status: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.onBackground,
+    textAlign: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 16,
+  },
+  about: { fontFamily: fonts.regular, fontSize: 12, color: colors.onBackground },
+});

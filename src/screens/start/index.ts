@@ -1,0 +1,2 @@
+export { homeContent, type HomeContent } from './homeContent';
+export { Start } from './Start';
