@@ -1,4 +1,5 @@
 import type { HomeParamList, ScreenMap } from '@/app/navigation';
+import { About, Attribution } from '@/screens/about';
 import { Start } from '@/screens/start';
 
 /**
@@ -8,4 +9,6 @@ import { Start } from '@/screens/start';
  */
 export const homeScreens: ScreenMap<HomeParamList> = {
   '@HOME/START': { component: Start },
+  '@HOME/SETTINGS/ABOUT': { component: About },
+  '@HOME/SETTINGS/ABOUT/ATTRIBUTION': { component: Attribution },
 };
