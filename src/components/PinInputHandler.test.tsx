@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BiometryType } from '@/platform/biometrics';
+import { fakeBiometrics } from '@/platform/testing/biometrics';
+
+import { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+let focus: jest.SpyInstance;
+
+function show(props: Partial<PinInputHandlerProps> = {}) {
+  const onPinAuthentication = jest.fn();
+  const view = (extra: Partial<PinInputHandlerProps>) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PinInputHandler
+        buttonLabel="LEGITIMATE"
+        isLoading={false}
+        onPinAuthentication={onPinAuthentication}
+        {...props}
+        {...extra}
+      >
+        <Text>content</Text>
+      </PinInputHandler>
+    </SafeAreaProvider>
+  );
+  const rendered = render(view({}));
+  return {
+    onPinAuthentication,
+    rerender: (extra: Partial<PinInputHandlerProps>) => rendered.rerender(view(extra)),
+  };
+}
+
+const field = () => screen.getByLabelText('Pin');
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+const mainButton = () => screen.queryByRole('button', { name: 'LEGITIMATE' });
+const type = (text: string) => fireEvent.changeText(field(), text);
+/** Lets the sensor question and the biometric action settle. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(() => {
+  // The test renderer's text input shares one mock `focus` between all instances.
+  focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+  focus.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PinInputHandler', () => {
+  it('submits only 6 characters or more with its button, and refuses an 11th digit', async () => {
+    const { onPinAuthentication } = show();
+    await settle();
+    type('12345');
+    expect(submit()).toBeDisabled();
+    type('123456');
+    expect(submit()).toBeEnabled();
+    fireEvent.press(submit());
+    expect(onPinAuthentication).toHaveBeenLastCalledWith('123456');
+
+    type('1234567890');
+    type('12345678901');
+    expect(field().props.value).toBe('1234567890');
+  });
+
+  it.each([
+    ['android', ['12345']],
+    ['ios', []],
+  ] as const)('on %s, the keyboard submit key submits whatever was typed', async (os, calls) => {
+    onPlatform(os);
+    const { onPinAuthentication } = show();
+    await settle();
+    type('12345');
+    fireEvent(field(), 'submitEditing');
+    expect(onPinAuthentication.mock.calls.map(([pin]) => pin)).toEqual(calls);
+  });
+
+  it('without biometrics, opens the keyboard at once', async () => {
+    show();
+    await settle();
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('with Touch ID, starts the biometric approval at once; its failure opens the keyboard', async () => {
+    fakeBiometrics.setSensor(true, 'TouchID');
+    const biometrics = jest.fn().mockRejectedValue(new Error('cancelled'));
+    show({ onBiometricsAuthentication: biometrics });
+    await settle();
+    expect(biometrics).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Face ID on iOS', 'ios', 'FaceID'],
+    ['fingerprint on Android', 'android', 'Biometrics'],
+  ] as const)('with %s, waits for the main button', async (_case, os, sensor: BiometryType) => {
+    onPlatform(os);
+    fakeBiometrics.setSensor(true, sensor);
+    const biometrics = jest.fn().mockResolvedValue(undefined);
+    show({ onBiometricsAuthentication: biometrics });
+    await settle();
+    expect(biometrics).not.toHaveBeenCalled();
+    expect(focus).not.toHaveBeenCalled();
+
+    type('12');
+    await act(async () => fireEvent.press(mainButton()!));
+    expect(biometrics).toHaveBeenCalledTimes(1);
+    expect(field().props.value).toBe('');
+  });
+
+  it('main button without biometrics opens the keyboard and empties the field', async () => {
+    show();
+    await settle();
+    type('999');
+    await act(async () => fireEvent.press(mainButton()!));
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(field().props.value).toBe('');
+  });
+
+  it('on Android, the main button gives way to the keyboard', async () => {
+    onPlatform('android');
+    show();
+    await settle();
+    fireEvent(field(), 'focus');
+    expect(mainButton()).toBeNull();
+    fireEvent(field(), 'blur');
+    expect(mainButton()).not.toBeNull();
+  });
+
+  it('while loading: shade, busy main button, typing ignored, submit still allowed', async () => {
+    const { onPinAuthentication, rerender } = show();
+    await settle();
+    type('123456');
+    expect(screen.queryByTestId('pin-loading-shade')).toBeNull();
+    rerender({ isLoading: true });
+    expect(screen.getByTestId('pin-loading-shade')).toBeTruthy();
+    expect(mainButton()).toBeDisabled();
+    type('1234567');
+    expect(field().props.value).toBe('123456');
+    fireEvent.press(submit());
+    expect(onPinAuthentication).toHaveBeenCalledWith('123456');
+  });
+});

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CheckIcon } from '@/images';
+import { BiometricService, useBiometryLabel } from '@/security';
+
+import { ButtonRectangular } from './ButtonRectangular';
+import { colors, fonts } from './theme';
+
+/** Shortest PIN the submit button accepts. */
+export const PIN_MIN_LENGTH = 6;
+/** Longest PIN the field takes. */
+export const PIN_MAX_LENGTH = 10;
+
+// The PIN control's own surfaces: the shade while an approval runs and the bar of the PIN row.
+const shadeColor = '#0002';
+const pinRowColor = '#f0f0f0';
+
+export interface PinInputHandlerProps {
+  /** Caption of the main button. */
+  buttonLabel: string;
+  /** An approval is under way. */
+  isLoading: boolean;
+  /** Present when the user may approve with biometrics; rejects when that did not happen. */
+  onBiometricsAuthentication?: () => Promise<unknown>;
+  onPinAuthentication: (pin: string) => void;
+  /** Extra distance between the PIN row and the keyboard on iOS. */
+  verticalOffset?: number;
+  /** The screen content, shown above the PIN row and the main button. */
+  children?: ReactNode;
+}
+
+/**
+ * The PIN entry below a screen's content: a hidden numeric PIN field with a submit button that
+ * rides on the keyboard, and a main button that starts the biometric approval or opens the
+ * keyboard. On a phone with Touch ID the biometric prompt starts by itself once.
+ */
+export function PinInputHandler({
+  buttonLabel,
+  isLoading,
+  onBiometricsAuthentication,
+  onPinAuthentication,
+  verticalOffset = 0,
+  children,
+}: PinInputHandlerProps) {
+  const insets = useSafeAreaInsets();
+  const biometryLabel = useBiometryLabel();
+  const [pin, setPin] = useState('');
+  const [focused, setFocused] = useState(false);
+  // The automatic first action has been taken; it is never taken twice for this screen.
+  const started = useRef(false);
+  const field = useRef<TextInput>(null);
+  const isIos = Platform.OS === 'ios';
+  const isAndroid = Platform.OS === 'android';
+
+  const focusField = useCallback(() => field.current?.focus(), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    if (!onBiometricsAuthentication) {
+      started.current = true;
+      focusField();
+    } else if (biometryLabel === BiometricService.TouchID) {
+      started.current = true;
+      onBiometricsAuthentication().catch(focusField);
+    }
+  }, [biometryLabel, onBiometricsAuthentication, focusField]);
+
+  const changePin = (text: string) => {
+    if (isLoading || text.length > PIN_MAX_LENGTH) return;
+    setPin(text);
+  };
+
+  const pressMain = async () => {
+    if (onBiometricsAuthentication) {
+      try {
+        await onBiometricsAuthentication();
+      } catch {
+        focusField();
+      }
+    } else {
+      focusField();
+    }
+    setPin('');
+  };
+
+  const tooShort = pin.length < PIN_MIN_LENGTH;
+
+  return (
+    <View style={styles.control}>
+      <View style={styles.content}>{children}</View>
+      {isLoading ? (
+        <View
+          pointerEvents="none"
+          testID="pin-loading-shade"
+          style={[styles.shade, { bottom: -insets.bottom }]}
+        />
+      ) : null}
+      <KeyboardAvoidingView
+        behavior={isIos ? 'position' : undefined}
+        enabled={isIos}
+        keyboardVerticalOffset={verticalOffset + 64}
+      >
+        <View style={[styles.pinRow, { opacity: focused ? 1 : 0 }]}>
+          <TextInput
+            ref={field}
+            accessibilityLabel="Pin"
+            style={styles.pinField}
+            value={pin}
+            onChangeText={changePin}
+            keyboardType="number-pad"
+            maxLength={PIN_MAX_LENGTH}
+            secureTextEntry
+            placeholder="Pin"
+            placeholderTextColor={colors.onInputVariant}
+            textAlign="center"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={() => {
+              if (isAndroid) onPinAuthentication(pin);
+            }}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            accessibilityHint="button"
+            accessibilityState={{ disabled: tooShort, busy: isLoading }}
+            disabled={tooShort}
+            onPress={() => onPinAuthentication(pin)}
+            style={[styles.submit, tooShort && styles.halfOpacity]}
+          >
+            {isLoading ? (
+              <ActivityIndicator size="small" color={colors.primary} />
+            ) : (
+              <CheckIcon width={24} height={24} fill={colors.primary} />
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+      {isIos || !focused ? (
+        <View style={styles.mainArea}>
+          <ButtonRectangular
+            solid
+            label={buttonLabel}
+            onPress={() => void pressMain()}
+            disabled={isLoading}
+            loading={isLoading}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { flex: 1 },
+  content: { flex: 1 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: shadeColor,
+    zIndex: 1,
+  },
+  pinRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: pinRowColor,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  pinField: {
+    flex: 1,
+    height: 44,
+    marginRight: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: colors.input,
+    color: colors.onInput,
+    fontFamily: fonts.regular,
+    fontSize: 18,
+  },
+  submit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  halfOpacity: { opacity: 0.5 },
+  mainArea: { alignItems: 'center', paddingVertical: 24 },
+});
