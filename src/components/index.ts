@@ -11,3 +11,4 @@ export {
   type FieldLook,
   type TextInputFieldProps,
 } from './TextInputField';
+export { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';
