@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '@/app/store';
+import { availableLocales, type LanguageCode } from '@/i18n';
+import {
+  CheckIcon,
+  GermanyFlag,
+  NorwayFlag,
+  SwedenFlag,
+  UnitedKingdomFlag,
+  type ImageProps,
+} from '@/images';
+
+import { colors } from '../theme';
+import { listStyles } from './listRowStyles';
+
+const languageFlags: Record<LanguageCode, ComponentType<ImageProps>> = {
+  en: UnitedKingdomFlag,
+  no: NorwayFlag,
+  sv: SwedenFlag,
+  de: GermanyFlag,
+};
+
+/** The interface languages; a press switches the whole application to that language. */
+export function ListLanguages() {
+  const { state, setState } = useStore();
+
+  return (
+    <View style={listStyles.list}>
+      {availableLocales.map(({ code, name }) => {
+        const Flag = languageFlags[code];
+        const selected = code === state.language;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="button"
+            accessibilityLabel="Select language"
+            accessibilityHint="button"
+            accessibilityState={{ selected }}
+            onPress={() => {
+              void setState({ language: code });
+            }}
+            style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}
+          >
+            <Flag width={28} height={28} />
+            <Text style={[listStyles.text, styles.name]}>{name}</Text>
+            {selected ? (
+              <CheckIcon width={21} height={21} fill={colors.primary} testID="selected-language" />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { flex: 1, marginLeft: 12, fontSize: 18, color: colors.onBackground },
+});

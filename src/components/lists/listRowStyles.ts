@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+/** The look shared by the rows of the settings lists: white rows between thin brand-tint lines. */
+export const listStyles = StyleSheet.create({
+  list: {
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primaryVariant,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.input,
+    borderTopWidth: 1,
+    borderTopColor: colors.primaryVariant,
+  },
+  pressed: { opacity: 0.5 },
+  text: { fontFamily: fonts.regular },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+
+import type { AuthenticatorUser } from '@/api';
+import { Environment } from '@/app/environments';
+import { Store, type StoreState, type StoreValue } from '@/app/store';
+
+import { ListLanguages } from './ListLanguages';
+import { ListUsers } from './ListUsers';
+
+function user(overrides: Partial<AuthenticatorUser>): AuthenticatorUser {
+  return {
+    id: 'u1',
+    firstName: 'Ada',
+    lastName: 'Berg',
+    displayId: '19900101-1234',
+    organizationName: 'North School',
+    environment: Environment.ProdNordic,
+    expiresAt: '2030-01-01',
+    hasBiometrics: false,
+    hasLegacyPin: false,
+    ...overrides,
+  };
+}
+
+/** A store that keeps its patches, as the real one does. */
+function StoreWith({ children, onPatch }: { children: ReactNode; onPatch: jest.Mock }) {
+  const [state, setState] = useState<StoreState>({ environments: [], language: 'en' });
+  const value: StoreValue = {
+    initialized: true,
+    state,
+    setState: async (patch) => {
+      onPatch(patch);
+      setState((current) => ({ ...current, ...patch }));
+    },
+  };
+  return <Store.Provider value={value}>{children}</Store.Provider>;
+}
+
+describe('ListLanguages', () => {
+  it('lists the four languages, marks the store language only, and switches on a press', () => {
+    const onPatch = jest.fn();
+    render(
+      <StoreWith onPatch={onPatch}>
+        <ListLanguages />
+      </StoreWith>,
+    );
+    const rows = screen.getAllByRole('button', { name: 'Select language' });
+    expect(rows.map((row) => within(row).queryByText(/\w+/)?.props.children)).toEqual([
+      'English',
+      'Norsk',
+      'Svenska',
+      'Deutsch',
+    ]);
+    const marked = () =>
+      rows.filter((row) => within(row).queryByTestId('selected-language') !== null);
+    expect(marked()).toEqual([rows[0]]);
+
+    fireEvent.press(rows[3]);
+
+    expect(onPatch).toHaveBeenCalledWith({ language: 'de' });
+    expect(marked()).toEqual([rows[3]]);
+  });
+});
+
+describe('ListUsers', () => {
+  it('shows the identity line over the name line and hands the pressed user on', () => {
+    const goToUser = jest.fn();
+    const users = [
+      user({ id: 'a' }),
+      user({ id: 'b', environment: Environment.Dev, firstName: '', lastName: '' }),
+    ];
+    render(<ListUsers users={users} goToUser={goToUser} />);
+
+    const rows = screen.getAllByRole('button', { name: 'Handle user' });
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText('19900101-1234  - North School')).toBeTruthy();
+    expect(within(rows[0]).getByText('Ada Berg')).toBeTruthy();
+    expect(within(rows[1]).getByText('19900101-1234  - North School (Dev)')).toBeTruthy();
+    expect(within(rows[1]).getByText('No name')).toBeTruthy();
+
+    fireEvent.press(rows[1]);
+    expect(goToUser).toHaveBeenCalledWith(users[1]);
+  });
+
+  it('shows nothing for no users', () => {
+    render(<ListUsers users={[]} goToUser={jest.fn()} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
