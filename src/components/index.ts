@@ -2,6 +2,7 @@ export { ActivationContainer, countryFlags, type ActivationStep } from './Activa
 export { ButtonRectangular, type ButtonRectangularProps } from './ButtonRectangular';
 export { Header, type HeaderProps } from './Header';
 export { KeyboardVisibility, useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
+export { ListLanguages, ListUsers, type ListUsersProps } from './lists';
 export { LayoutModal } from './LayoutModal';
 export { LayoutScreen } from './LayoutScreen';
 export { LocalizedLogo, type LocalizedLogoProps } from './LocalizedLogo';
