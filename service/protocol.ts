@@ -254,7 +254,8 @@ function runIdempotent(
     if (record.at + settings.idempotencyTtlMs <= now) delete state.idempotency[key];
   }
   const key = `${operationName}:${String(body.idempotencyKey)}`;
-  const digest = bodyDigest({ body, correlationId: context.correlationId });
+  // A repeat carries the same body; its X-Correlation-ID may be fresh.
+  const digest = bodyDigest(body);
   const known = state.idempotency[key];
   if (known) {
     if (known.bodyDigest !== digest) {
