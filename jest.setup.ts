@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 // Every test starts from fresh platform fakes: each fake module exports `resetForTests`.
 const seams = [
   'keyValueStore',
