@@ -25,6 +25,7 @@ import {
   type ScreenMap,
 } from '@/app/navigation';
 import { colors } from '@/components/theme';
+import { AuthenticationRequestPoller } from '@/polling';
 import { Initialize, IntroductionEnd, IntroductionStart } from '@/screens/introduction';
 
 export interface ScreenRegistry {
@@ -120,7 +121,7 @@ export function createNavigator(screens: ScreenRegistry) {
         </MainStack.Navigator>
         {/* After the stack, so that it announces once the screens of a new state are in place. */}
         <RouteStateEmitter />
-        {/* The request poller of the main branch goes here. */}
+        <AuthenticationRequestPoller />
       </>
     );
   }
