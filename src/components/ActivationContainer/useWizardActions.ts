@@ -35,11 +35,11 @@ export function useWizardActions(moves: WizardMoves) {
   // started the call, and whether the wizard is still shown.
   const latest = useRef({ mounted: false, store, strings, moves });
   useEffect(() => {
-    latest.current = { ...latest.current, store, strings, moves };
+    Object.assign(latest.current, { store, strings, moves });
   });
   useEffect(() => {
-    latest.current.mounted = true;
     const current = latest.current;
+    current.mounted = true;
     return () => {
       current.mounted = false;
     };

@@ -51,6 +51,7 @@ export function PickerList<T>({
               accessibilityLabel={row.name}
               accessibilityRole="button"
               accessibilityHint="button"
+              accessibilityState={{ selected: row.value === selected }}
             >
               <View style={styles.rowStart}>
                 {row.icon}

@@ -1,0 +1,426 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as api from '@/api';
+import { Environment } from '@/app/environments';
+import { navigate, Route, type NavigationLike } from '@/app/navigation';
+import { Store, type StoreState, type StoreValue } from '@/app/store';
+import { fakeAlerts } from '@/platform/testing/alerts';
+import { Countries } from '@/screens/pickers/Countries';
+import { Environments } from '@/screens/pickers/Environments';
+
+import { Activation } from './Activation';
+
+// The wizard's four operations answer as each test says; the service client has its own tests.
+jest.mock('@/api', () => ({
+  migrate: jest.fn(),
+  createActivationRequest: jest.fn(),
+  collectActivationRequest: jest.fn(),
+  verifyActivationCode: jest.fn(),
+  activateUser: jest.fn(),
+}));
+
+const createActivationRequest = jest.mocked(api.createActivationRequest);
+const collectActivationRequest = jest.mocked(api.collectActivationRequest);
+const verifyActivationCode = jest.mocked(api.verifyActivationCode);
+const activateUser = jest.mocked(api.activateUser);
+
+/** A promise whose outcome the test decides. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const MainStack = createStackNavigator();
+const HomeStack = createStackNavigator();
+
+function Start({ navigation }: { navigation: NavigationLike }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigate(navigation, Route.Activation)}
+      accessibilityLabel="Activate"
+    >
+      <Text>home screen</Text>
+    </Pressable>
+  );
+}
+
+function Home() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name={Route.HomeStart} component={Start} />
+      <HomeStack.Screen name={Route.Activation} component={Activation} />
+    </HomeStack.Navigator>
+  );
+}
+
+/** The wizard in the home stack of a main stack with the two pickers, under a test store. */
+function renderWizard(
+  environments: Environment[] = [Environment.ProdNordic],
+  language: StoreState['language'] = 'en',
+) {
+  const store = { state: { environments, language } as StoreState };
+  function Harness() {
+    const [state, setCurrent] = jest
+      .requireActual<typeof import('react')>('react')
+      .useState(store.state);
+    const value: StoreValue = {
+      initialized: true,
+      state,
+      setState: async (patch) => {
+        store.state = { ...store.state, ...patch };
+        setCurrent(store.state);
+      },
+    };
+    return (
+      <Store.Provider value={value}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer>
+            <MainStack.Navigator screenOptions={{ headerShown: false }}>
+              <MainStack.Screen name={Route.Home} component={Home} />
+              <MainStack.Screen name={Route.Countries} component={Countries as never} />
+              <MainStack.Screen name={Route.Environments} component={Environments as never} />
+            </MainStack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Store.Provider>
+    );
+  }
+  render(<Harness />);
+  return store;
+}
+
+/** Lets pending answers and the transitions they start finish. */
+async function settle(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openWizard() {
+  fireEvent.press(screen.getByLabelText('Activate'));
+  await settle();
+}
+
+function activationRequest(id: string) {
+  return { ok: true as const, data: { activationId: id, activationToken: `token-${id}` } };
+}
+
+const notScanned = { ok: true as const };
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  createActivationRequest.mockReset().mockResolvedValue(activationRequest('A-1'));
+  collectActivationRequest.mockReset().mockResolvedValue(notScanned);
+  verifyActivationCode.mockReset().mockResolvedValue({ ok: true });
+  activateUser.mockReset().mockResolvedValue({ ok: true });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function chooseCountry(name: string) {
+  fireEvent.press(screen.getByLabelText('Country'));
+  await settle();
+  fireEvent.press(screen.getByLabelText(name));
+  await settle();
+}
+
+async function typeCodeAndId(code: string, id: string) {
+  fireEvent.press(screen.getByLabelText('Use activation code'));
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('YYYYMMDDXXXX'), id);
+  fireEvent.changeText(screen.getByPlaceholderText('1234 5678'), code);
+}
+
+async function typePins(pin: string, repeat: string) {
+  const [first, second] = screen.getAllByPlaceholderText('XXXXXX');
+  fireEvent.changeText(first, pin);
+  fireEvent.changeText(second, repeat);
+}
+
+describe('QR step', () => {
+  it('shows the code of the answer with its id, payload and size', async () => {
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    Dimensions.set({ window: phone, screen: phone });
+    renderWizard();
+    await openWizard();
+    expect(createActivationRequest).toHaveBeenCalledTimes(1);
+    expect(createActivationRequest).toHaveBeenCalledWith({ environment: Environment.ProdNordic });
+    expect(screen.getByText('Activation ID: A-1')).toBeTruthy();
+    const code = screen.getByTestId('qr-code');
+    expect(code.props.accessibilityLabel).toBe('{"i":"A-1","t":1700003600000}');
+    expect(code.props.style).toMatchObject({ width: 262, height: 262 });
+  });
+
+  it('asks once per environment change and ignores a late answer for an earlier one', async () => {
+    const answers = [0, 1, 2].map(() =>
+      deferred<Awaited<ReturnType<typeof api.createActivationRequest>>>(),
+    );
+    for (const answer of answers) createActivationRequest.mockReturnValueOnce(answer.promise);
+    renderWizard();
+    await openWizard();
+
+    // Sweden to Germany moves Nordic to German production, and back again: two more requests.
+    await chooseCountry('Germany');
+    expect(createActivationRequest).toHaveBeenLastCalledWith({
+      environment: Environment.ProdGermany,
+    });
+    expect(screen.getByText('PROD')).toBeTruthy();
+    await chooseCountry('Sweden');
+    expect(createActivationRequest).toHaveBeenCalledTimes(3);
+    expect(createActivationRequest).toHaveBeenLastCalledWith({
+      environment: Environment.ProdNordic,
+    });
+
+    // The first answer was for the same environment, but for an earlier showing of it.
+    await act(async () => answers[0].resolve(activationRequest('FIRST')));
+    expect(screen.queryByText(/FIRST/)).toBeNull();
+    await act(async () => answers[2].resolve(activationRequest('THIRD')));
+    expect(screen.getByText('Activation ID: THIRD')).toBeTruthy();
+    await act(async () => answers[1].resolve(activationRequest('SECOND')));
+    expect(screen.getByText('Activation ID: THIRD')).toBeTruthy();
+
+    // Sweden to Norway keeps Nordic production: no new request.
+    await chooseCountry('Norway');
+    expect(createActivationRequest).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Activation ID: THIRD')).toBeTruthy();
+  });
+
+  it('keeps the spinner without a message when the request fails; the text button still works', async () => {
+    createActivationRequest.mockResolvedValue({ ok: false, error: 'UNEXPECTED_ERROR' });
+    renderWizard();
+    await openWizard();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    expect(fakeAlerts.shown).toHaveLength(0);
+    await settle(5000);
+    expect(createActivationRequest).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Use activation code'));
+    await settle();
+    expect(screen.getByText('National ID')).toBeTruthy();
+  });
+
+  it('moves to the PIN step when the code is scanned while the user types on the verification step', async () => {
+    renderWizard();
+    await openWizard();
+    await typeCodeAndId('1234', '19900101');
+    collectActivationRequest.mockResolvedValue({
+      ok: true,
+      data: { activationCode: '87654321', user: { id: 'user-7' } },
+    });
+    await settle(1000);
+    expect(collectActivationRequest).toHaveBeenCalledWith({
+      activationToken: 'token-A-1',
+      environment: Environment.ProdNordic,
+    });
+    expect(screen.getByText('Repeat pin code')).toBeTruthy();
+
+    await typePins('123456', '123456');
+    fireEvent.press(screen.getByLabelText('FINISH'));
+    await settle();
+    // The collected values are sent, not the typed texts.
+    expect(activateUser).toHaveBeenCalledWith({
+      activationCode: '87654321',
+      country: 'SE',
+      environment: Environment.ProdNordic,
+      pinCode: '123456',
+      userKey: 'user-7',
+    });
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+});
+
+describe('verification and activation', () => {
+  it('sends the code and id by the white-space rule, then activates and appends the environment', async () => {
+    const store = renderWizard([Environment.ProdNordic]);
+    await openWizard();
+    fireEvent.press(screen.getByLabelText('Country'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Denmark'));
+    await settle();
+    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Demo'));
+    await settle();
+    expect(screen.getByText('DEMO')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Use activation code'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('DDMMYYXXXX'), '010190-1234');
+    fireEvent.changeText(screen.getByPlaceholderText('1234 5678'), '1234  5678');
+    fireEvent.press(screen.getByLabelText('NEXT'));
+    await settle();
+    expect(verifyActivationCode).toHaveBeenCalledWith({
+      activationCode: '1234 5678',
+      country: 'DK',
+      environment: Environment.Demo,
+      userKey: '010190-1234',
+    });
+
+    await typePins('123456', '123456');
+    fireEvent.press(screen.getByLabelText('FINISH'));
+    await settle();
+    expect(store.state.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  it('keeps the next button disabled until the code has 8 characters and there is an id', async () => {
+    renderWizard();
+    await openWizard();
+    await typeCodeAndId('1234567', '19900101');
+    const next = screen.getByLabelText('NEXT');
+    expect(next).toBeDisabled();
+    expect(screen.getByText('7/8')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('1234 5678'), '1234 567');
+    expect(next).toBeEnabled();
+    fireEvent.changeText(screen.getByPlaceholderText('YYYYMMDDXXXX'), '');
+    expect(next).toBeDisabled();
+    expect(screen.getByText('Required')).toBeTruthy();
+  });
+
+  it.each([
+    ['CODE_INVALID', 'Code invalid'],
+    ['NOT_A_KNOWN_CODE', 'Error'],
+  ])('shows the alert of %s and stays with what was typed', async (code, title) => {
+    verifyActivationCode.mockResolvedValue({ ok: false, error: code as api.ErrorCode });
+    renderWizard();
+    await openWizard();
+    await typeCodeAndId('12345678', '19900101');
+    fireEvent.press(screen.getByLabelText('NEXT'));
+    await settle();
+    expect(fakeAlerts.last?.title).toBe(title);
+    expect(screen.getByDisplayValue('12345678')).toBeTruthy();
+    expect(screen.getByLabelText('NEXT')).toBeEnabled();
+  });
+
+  it('shows the mismatch alert for different PINs without calling the service', async () => {
+    renderWizard();
+    await openWizard();
+    await typeCodeAndId('12345678', '19900101');
+    fireEvent.press(screen.getByLabelText('NEXT'));
+    await settle();
+    await typePins('12345', '12345');
+    expect(screen.getByLabelText('FINISH')).toBeDisabled();
+    await typePins('123456', '654321');
+    fireEvent.press(screen.getByLabelText('FINISH'));
+    expect(fakeAlerts.last?.title).toBe('The entered pin codes does not match.');
+    expect(activateUser).not.toHaveBeenCalled();
+    // Neither the country button nor the secret press is offered on the PIN step.
+    expect(screen.queryByLabelText('Country')).toBeNull();
+    expect(screen.queryByLabelText('Secret button')).toBeNull();
+  });
+
+  it('does not add an environment that is already in the list', async () => {
+    const store = renderWizard([Environment.ProdNordic, Environment.Demo]);
+    await openWizard();
+    await typeCodeAndId('12345678', '19900101');
+    fireEvent.press(screen.getByLabelText('NEXT'));
+    await settle();
+    await typePins('123456', '123456');
+    fireEvent.press(screen.getByLabelText('FINISH'));
+    await settle();
+    expect(store.state.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
+  });
+
+  it('records an activation that succeeds after the wizard was closed, and moves nowhere', async () => {
+    const late = deferred<Awaited<ReturnType<typeof api.activateUser>>>();
+    activateUser.mockReturnValueOnce(late.promise);
+    const store = renderWizard([]);
+    await openWizard();
+    await typeCodeAndId('12345678', '19900101');
+    fireEvent.press(screen.getByLabelText('NEXT'));
+    await settle();
+    await typePins('123456', '123456');
+    fireEvent.press(screen.getByLabelText('FINISH'));
+    // Back three times while the call is under way: the wizard closes.
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByLabelText('Go back'));
+      await settle();
+    }
+    expect(screen.queryByText('Repeat pin code')).toBeNull();
+    // A new run of the wizard is showing its verification step when the answer arrives.
+    await openWizard();
+    fireEvent.press(screen.getByLabelText('Use activation code'));
+    await settle();
+
+    await act(async () => late.resolve({ ok: true }));
+    await settle();
+    expect(store.state.environments).toEqual([Environment.ProdNordic]);
+    expect(screen.getByText('National ID')).toBeTruthy();
+    expect(screen.getByPlaceholderText('1234 5678').props.value).toBe('');
+  });
+
+  it('shows nothing for a verification that fails after the wizard was closed', async () => {
+    const late = deferred<Awaited<ReturnType<typeof api.verifyActivationCode>>>();
+    verifyActivationCode.mockReturnValueOnce(late.promise);
+    renderWizard();
+    await openWizard();
+    await typeCodeAndId('12345678', '19900101');
+    fireEvent.press(screen.getByLabelText('NEXT'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await settle();
+    await act(async () => late.resolve({ ok: false, error: 'CODE_INVALID' }));
+    expect(fakeAlerts.shown).toHaveLength(0);
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+});
+
+describe('pickers', () => {
+  it('marks nothing for German production and keeps it when "Prod" is chosen in Germany', async () => {
+    renderWizard();
+    await openWizard();
+    fireEvent.press(screen.getByLabelText('Country'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Germany'));
+    await settle();
+    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
+    await settle();
+    expect(screen.getByText('Environments')).toBeTruthy();
+    for (const name of ['Prod', 'Demo', 'Staging', 'Dev', 'Local']) {
+      expect(screen.getByLabelText(name)).not.toBeSelected();
+    }
+    fireEvent.press(screen.getByLabelText('Prod'));
+    await settle();
+    expect(screen.getByText('PROD')).toBeTruthy();
+    expect(createActivationRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('names the countries in the interface language and marks the current one', async () => {
+    renderWizard([Environment.ProdNordic], 'sv');
+    await openWizard();
+    fireEvent.press(screen.getByLabelText('Country'));
+    await settle();
+    expect(screen.getByLabelText('Sverige')).toBeSelected();
+    expect(screen.getByLabelText('Tyskland')).not.toBeSelected();
+    // Choosing the marked country again still closes the picker, and changes nothing.
+    fireEvent.press(screen.getByLabelText('Sverige'));
+    await settle();
+    expect(screen.queryByLabelText('Tyskland')).toBeNull();
+    expect(createActivationRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes with the cross without changing the record', async () => {
+    renderWizard();
+    await openWizard();
+    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('Go back').at(-1)!);
+    await settle();
+    expect(screen.queryByText('Environments')).toBeNull();
+    expect(createActivationRequest).toHaveBeenCalledTimes(1);
+  });
+});
