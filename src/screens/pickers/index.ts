@@ -1,0 +1,2 @@
+export { Countries } from './Countries';
+export { Environments } from './Environments';
