@@ -1,5 +1,6 @@
 import type { HomeParamList, ScreenMap } from '@/app/navigation';
 import { About, Attribution } from '@/screens/about';
+import { Activation } from '@/screens/activation';
 import { Start } from '@/screens/start';
 
 /**
@@ -11,4 +12,5 @@ export const homeScreens: ScreenMap<HomeParamList> = {
   '@HOME/START': { component: Start },
   '@HOME/SETTINGS/ABOUT': { component: About },
   '@HOME/SETTINGS/ABOUT/ATTRIBUTION': { component: Attribution },
+  '@ACTIVATION': { component: Activation },
 };

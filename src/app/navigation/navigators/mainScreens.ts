@@ -1,8 +1,12 @@
 import type { MainParamList, ScreenMap } from '@/app/navigation';
+import { Countries, Environments } from '@/screens/pickers';
 
 /**
  * The screens of the main (modal) stack, besides the home stack itself. A feature registers
  * its screen with one line: `'@CHANGE_PIN': { component: ChangePin },`. A route without an
  * entry is not available yet.
  */
-export const mainScreens: ScreenMap<MainParamList> = {};
+export const mainScreens: ScreenMap<MainParamList> = {
+  '@COUNTRIES': { component: Countries },
+  '@ENVIRONMENTS': { component: Environments },
+};
