@@ -1,10 +1,4 @@
-import {
-  publicKeyText,
-  startTestService,
-  TestDevice,
-  type KeyFormat,
-  type TestService,
-} from './testing/fixtures';
+import { startTestService, TestDevice, type KeyFormat, type TestService } from './testing/fixtures';
 
 let test: TestService;
 beforeEach(async () => {
@@ -139,9 +133,7 @@ describe('activation with a code', () => {
     const user = await test.addUser();
     const device = new TestDevice(test, 'spki-pem');
     await device.activate(user, '1234');
-    const key = (device as unknown as { keys: { publicKey: import('node:crypto').KeyObject } }).keys
-      .publicKey;
-    const pkcs1 = publicKeyText(key, 'pkcs1-base64');
+    const pkcs1 = device.publicKeyAs('pkcs1-base64');
     const reply = await test.post('fetchAuthenticatorData', {
       publicKey: pkcs1,
       publicKeySignature: device.sign(pkcs1),

@@ -140,11 +140,22 @@ export class TestDevice {
   readonly biometricPublicKey: string;
 
   constructor(
-    private readonly test: TestService,
+    private test: TestService,
     format: KeyFormat = 'spki-pem',
   ) {
     this.publicKey = publicKeyText(this.keys.publicKey, format);
     this.biometricPublicKey = `-----BEGIN RSA PUBLIC KEY-----\n${publicKeyText(this.bioKeys.publicKey, 'spki-base64')}\n-----END RSA PUBLIC KEY-----`;
+  }
+
+  /** The same phone talking to another (restarted) service. */
+  moveTo(test: TestService): this {
+    this.test = test;
+    return this;
+  }
+
+  /** The device public key as another encoding of the same key. */
+  publicKeyAs(format: KeyFormat): string {
+    return publicKeyText(this.keys.publicKey, format);
   }
 
   sign(text: string, hash = 'sha512'): string {
