@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fetchAuthenticatorData, type AuthenticatorUser, type OperationResult } from '@/api';
+import { Environment } from '@/app/environments';
+import { announceRoute, resetForTests as resetRouteTracking, Route } from '@/app/navigation';
+import { fakeAlerts } from '@/platform/testing/alerts';
+import { fakeReachability } from '@/platform/testing/reachability';
+
+import { Settings } from './Settings';
+import { deferred, renderScreen, settleNavigation, testUser } from './testing';
+import { resetForTests as resetUsersCache, storeUsers } from './usersCache';
+
+// The users each environment answers with are the test's; the service client has its own tests.
+jest.mock('@/api', () => ({ fetchAuthenticatorData: jest.fn() }));
+
+type FetchResult = OperationResult<{ users: AuthenticatorUser[] }>;
+const fetchMock = jest.mocked(fetchAuthenticatorData);
+const unreachable: FetchResult = { ok: false, error: 'UNEXPECTED_ERROR' };
+
+/** Each fetch waits until the test answers it, by environment. */
+function pendingFetches() {
+  const answers = new Map<Environment, (result: FetchResult) => void>();
+  fetchMock.mockImplementation(({ environment }) => {
+    const answer = deferred<FetchResult>();
+    answers.set(environment, answer.resolve);
+    return answer.promise;
+  });
+  return async (environment: Environment, result: FetchResult) => {
+    await act(async () => answers.get(environment)?.(result));
+  };
+}
+
+async function openSettings(environments: Environment[]) {
+  renderScreen({
+    route: Route.HomeSettings,
+    component: Settings,
+    below: Route.HomeStart,
+    neighbours: [Route.HomeSettingsUser, Route.Activation, Route.HomeSettingsAbout],
+    state: { environments },
+  });
+  // The reachability answer, then the focus that the main branch announces.
+  await act(async () => undefined);
+  await act(async () => announceRoute(Route.HomeSettings));
+}
+
+const addButton = () => screen.getByRole('button', { name: 'ADD ACCOUNT' });
+const spinner = () => screen.queryByTestId('users-refreshing');
+
+beforeEach(() => {
+  resetUsersCache();
+  resetRouteTracking();
+  fetchMock.mockReset();
+});
+
+describe('Settings', () => {
+  it('lists each environment as its fetch completes and opens a user with the single flag', async () => {
+    const answer = pendingFetches();
+    await openSettings([Environment.Demo, Environment.ProdNordic]);
+
+    expect(fetchMock.mock.calls.map(([args]) => args.environment)).toEqual([
+      Environment.Demo,
+      Environment.ProdNordic,
+    ]);
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Handle user' })).toBeNull();
+    expect(screen.queryByText('ADD ACCOUNT')).toBeNull();
+
+    const demoUsers = [testUser({ id: 'd1' }), testUser({ id: 'd2', firstName: 'Bo' })];
+    await answer(Environment.Demo, { ok: true, users: demoUsers });
+    expect(screen.getAllByRole('button', { name: 'Handle user' })).toHaveLength(2);
+    expect(addButton()).toBeEnabled();
+    expect(spinner()).toBeTruthy();
+
+    const nordic = testUser({ id: 'n1', environment: Environment.ProdNordic, firstName: 'Cy' });
+    await answer(Environment.ProdNordic, { ok: true, users: [nordic] });
+    expect(spinner()).toBeNull();
+    // Environment 0 comes first.
+    expect(screen.getAllByText(/^(Ada|Bo|Cy) Berg$/).map((line) => line.props.children)).toEqual([
+      'Cy Berg',
+      'Ada Berg',
+      'Bo Berg',
+    ]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Handle user' })[0]);
+    await settleNavigation();
+    expect(screen.getByText('screen @HOME/SETTINGS/USER user n1 single true')).toBeTruthy();
+  });
+
+  it('offline with cached users: lists them, disables the add button, shows no alert', async () => {
+    storeUsers(Environment.Demo, [testUser()]);
+    fakeReachability.setState({ isConnected: false });
+    fetchMock.mockResolvedValue(unreachable);
+
+    await openSettings([Environment.Demo]);
+
+    expect(screen.getByText('Ada Berg')).toBeTruthy();
+    expect(addButton()).toBeDisabled();
+    expect(spinner()).toBeNull();
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('offline with nothing cached: the no-internet text, then also the disabled add button', async () => {
+    fakeReachability.setState({ isConnected: false });
+    const answer = pendingFetches();
+    await openSettings([Environment.Demo]);
+
+    expect(
+      screen.getByText('Unable to load user data without an internet connection.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('ADD ACCOUNT')).toBeNull();
+
+    await answer(Environment.Demo, unreachable);
+    expect(
+      screen.getByText('Unable to load user data without an internet connection.'),
+    ).toBeTruthy();
+    expect(addButton()).toBeDisabled();
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('online without an activated environment says so and offers the add button', async () => {
+    await openSettings([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByText("You don't have any users activated for this device.")).toBeTruthy();
+    fireEvent.press(addButton());
+    await settleNavigation();
+    expect(screen.getByText('screen @ACTIVATION')).toBeTruthy();
+  });
+
+  it('starts no second refresh while one runs, and refreshes again on a later focus', async () => {
+    const answer = pendingFetches();
+    await openSettings([Environment.Demo]);
+    await act(async () => announceRoute(Route.Authentication));
+    await act(async () => announceRoute(Route.HomeSettings));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await answer(Environment.Demo, { ok: true, users: [testUser()] });
+    await act(async () => announceRoute(Route.Authentication));
+    await act(async () => announceRoute(Route.HomeSettings));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('the info button opens the about screen', async () => {
+    fetchMock.mockResolvedValue({ ok: true, users: [] });
+    await openSettings([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Info' }));
+    await settleNavigation();
+    expect(screen.getByText('screen @HOME/SETTINGS/ABOUT')).toBeTruthy();
+  });
+});

@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
+import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
+import { useStore } from '@/app/store';
+import { ButtonRectangular, Header, LayoutScreen, ListLanguages, ListUsers } from '@/components';
+import { colors, fonts } from '@/components/theme';
+import { useI18n } from '@/i18n';
+import { GlobeIcon, InfoIcon, PersonIcon } from '@/images';
+
+import { useConnected } from './useConnected';
+import {
+  actionArea,
+  displayedUsers,
+  isSingleUserInEnvironment,
+  storeUsers,
+  usersArea,
+  usersByEnvironment,
+} from './usersCache';
+
+/** The interface languages and every user of every activated environment. */
+export function Settings() {
+  const table = useI18n();
+  const navigate = useNavigate();
+  const goBack = useGoBack();
+  const { state } = useStore();
+  const connected = useConnected();
+
+  // Starts from the users of earlier openings; each successful fetch hands in a new copy.
+  const [cache, setCache] = useState(() => ({ ...usersByEnvironment }));
+  const [refreshing, setRefreshing] = useState(false);
+  // The guard itself, read and set at once so that a second focus cannot slip in before a render.
+  const refreshingNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const environments = useRef(state.environments);
+  environments.current = state.environments;
+
+  // Every activated environment at once; a failed fetch leaves its entry as it was. A refresh
+  // outliving the screen still fills the cache for the next one.
+  const refresh = useCallback(() => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    const fetches = environments.current.map(async (environment) => {
+      const result = await fetchAuthenticatorData({ environment });
+      if (!result.ok) return;
+      const copy = storeUsers(environment, result.users);
+      if (mounted.current) setCache(copy);
+    });
+    void Promise.allSettled(fetches).then(() => {
+      refreshingNow.current = false;
+      if (mounted.current) setRefreshing(false);
+    });
+  }, []);
+
+  const users = displayedUsers(cache);
+  const areaInputs = { userCount: users.length, refreshing, connected };
+  const usersShown = usersArea(areaInputs);
+  const action = actionArea(areaInputs);
+
+  const goToUser = (user: AuthenticatorUser) =>
+    navigate(Route.HomeSettingsUser, {
+      user,
+      isSingleUserInEnvironment: isSingleUserInEnvironment(cache, user),
+    });
+
+  return (
+    <LayoutScreen>
+      <RouteOnFocus route={Route.HomeSettings} action={refresh} />
+      <View>
+        <Header onBack={goBack} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Info"
+          accessibilityHint="button"
+          onPress={() => navigate(Route.HomeSettingsAbout)}
+          style={({ pressed }) => [styles.info, pressed && styles.pressed]}
+        >
+          <InfoIcon width={30} height={30} fill={colors.primary} />
+        </Pressable>
+      </View>
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <View style={styles.heading}>
+          <GlobeIcon width={18} height={18} fill={colors.primary} />
+          <Text style={styles.headingTitle}>{table.settings.languageTitle}</Text>
+        </View>
+        <ListLanguages />
+
+        <View style={[styles.heading, styles.usersHeading]}>
+          <PersonIcon width={18} height={21} fill={colors.primary} />
+          <Text style={styles.headingTitle}>{table.settings.usersTitle}</Text>
+          {refreshing ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              style={styles.headingSpinner}
+              testID="users-refreshing"
+            />
+          ) : null}
+        </View>
+        {usersShown === 'list' ? <ListUsers users={users} goToUser={goToUser} /> : null}
+        {usersShown === 'noInternet' || usersShown === 'noUsers' ? (
+          <Text style={styles.notice}>
+            {usersShown === 'noInternet'
+              ? table.settings.noInternet
+              : table.settings.noUsersRegistered}
+          </Text>
+        ) : null}
+
+        <View style={styles.action}>
+          {action === 'addButton' ? (
+            <ButtonRectangular
+              solid
+              label={table.settings.buttonLabel}
+              disabled={connected === false}
+              onPress={() => navigate(Route.Activation)}
+            />
+          ) : null}
+          {action === 'maxUsers' ? (
+            <Text style={styles.maxUsers}>{table.settings.maxUsersRegistered}</Text>
+          ) : null}
+        </View>
+      </ScrollView>
+    </LayoutScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 64,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  usersHeading: { paddingTop: 32 },
+  headingTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    color: colors.primary,
+    marginLeft: 8,
+    letterSpacing: 0.6,
+  },
+  headingSpinner: { marginLeft: 8 },
+  notice: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.onBackground,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  action: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
+  maxUsers: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.onBackground,
+    textAlign: 'center',
+  },
+});

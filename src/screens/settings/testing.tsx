@@ -1,0 +1,101 @@
+// Test helpers for the account screens: a screen in a plain stack with stand-in neighbours.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AuthenticatorUser } from '@/api';
+import { Environment } from '@/app/environments';
+import type { Route } from '@/app/navigation';
+import { Store, type StoreState, type StoreValue } from '@/app/store';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function testUser(overrides: Partial<AuthenticatorUser> = {}): AuthenticatorUser {
+  return {
+    id: 'user-1',
+    firstName: 'Ada',
+    lastName: 'Berg',
+    displayId: '19900101-1234',
+    organizationName: 'North School',
+    environment: Environment.Demo,
+    expiresAt: '2030-06-30',
+    hasBiometrics: false,
+    hasLegacyPin: false,
+    ...overrides,
+  };
+}
+
+/** Stands in for a neighbouring screen: its route name, and the user it was given, if any. */
+function StandIn() {
+  const route = useRoute();
+  const params = route.params as { user?: AuthenticatorUser; isSingleUserInEnvironment?: boolean };
+  return (
+    <Text>
+      {`screen ${route.name}`}
+      {params?.user ? ` user ${params.user.id}` : ''}
+      {params?.isSingleUserInEnvironment !== undefined
+        ? ` single ${String(params.isSingleUserInEnvironment)}`
+        : ''}
+    </Text>
+  );
+}
+
+/**
+ * Renders `component` as route `route` on top of `below` (a stand-in), with the given neighbour
+ * routes available as stand-ins.
+ */
+export function renderScreen(options: {
+  route: Route;
+  component: ComponentType<object>;
+  params?: object;
+  below: Route;
+  neighbours?: Route[];
+  state?: Partial<StoreState>;
+}) {
+  const Stack = createStackNavigator();
+  const store: StoreValue = {
+    initialized: true,
+    state: { environments: [], language: 'en', ...options.state },
+    setState: async () => {},
+  };
+  const standIns = [options.below, ...(options.neighbours ?? [])];
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Store.Provider value={store}>
+        <NavigationContainer
+          initialState={{
+            index: 1,
+            routes: [{ name: options.below }, { name: options.route, params: options.params }],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={options.route} component={options.component} />
+            {standIns.map((name) => (
+              <Stack.Screen key={name} name={name} component={StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Store.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** A promise with its resolve at hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Lets the stack finish its (instant) transition inside `act`, after a navigation. */
+export async function settleNavigation() {
+  await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+}
