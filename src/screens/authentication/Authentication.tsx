@@ -10,7 +10,7 @@ import {
   type RequestUser,
 } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
-import { Route, useGoBack, useRouteOnBlur, type ScreenProps } from '@/app/navigation';
+import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
 import { Header, LayoutModal, PinInputHandler } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
@@ -53,7 +53,7 @@ function errorText(error: unknown): string {
  * A newer request may be opened here while one is showing (an auto-start link): the one shown
  * before is then handled as if its screen had been left, and the new one starts afresh.
  */
-export function Authentication({ route }: ScreenProps<typeof Route.Authentication>) {
+export function Authentication({ route }: MainScreenProps<typeof Route.Authentication>) {
   const { request, exitOnDone = false } = route.params;
   // The leave action of the request showing.
   const leaveShown = useRef<(() => void) | null>(null);
