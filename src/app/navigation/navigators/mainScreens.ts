@@ -1,4 +1,5 @@
 import type { MainParamList, ScreenMap } from '@/app/navigation';
+import { Authentication } from '@/screens/authentication';
 import { Countries, Environments } from '@/screens/pickers';
 
 /**
@@ -7,6 +8,7 @@ import { Countries, Environments } from '@/screens/pickers';
  * entry is not available yet.
  */
 export const mainScreens: ScreenMap<MainParamList> = {
+  '@AUTHENTICATION': { component: Authentication },
   '@COUNTRIES': { component: Countries },
   '@ENVIRONMENTS': { component: Environments },
 };
