@@ -90,7 +90,7 @@ export function navigate<R extends Route>(
       merge = false;
     }
     current.dispatch({
-      ...CommonActions.navigate({ name: path[0], params: stepParams, pop: true, merge }),
+      ...CommonActions.navigate(path[0], stepParams, { pop: true, merge }),
       target: state.key,
     });
     return true;

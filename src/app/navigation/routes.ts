@@ -63,6 +63,18 @@ export const nestedRoutes = {
 
 export type NavigatorRoute = keyof typeof nestedRoutes;
 
+/** The first route each navigator shows. */
+export const initialRoutes = {
+  [Route.Main]: Route.Home,
+  [Route.Home]: Route.HomeStart,
+  [Route.Introduction]: Route.IntroductionStart,
+  [Route.Activation]: Route.ActivationQR,
+} as const satisfies Record<NavigatorRoute, Route>;
+
+export function isNavigatorRoute(name: string): name is NavigatorRoute {
+  return Object.prototype.hasOwnProperty.call(nestedRoutes, name);
+}
+
 /** The root switcher's branches, in order. */
 export const rootRoutes = [Route.Main, Route.Introduction, Route.Initialize] as const;
 

@@ -1,7 +1,7 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { isRoute, Route } from './routes';
+import { initialRoutes, isNavigatorRoute, isRoute, Route } from './routes';
 
 /** An action told the name of the route that has just gained focus. */
 export type RouteListener = (route: Route) => void;
@@ -36,17 +36,49 @@ export function addRouteListener(listener: RouteListener): () => void {
 /** A navigation state as far as the focus goes: its routes and the index of the focused one. */
 export interface RouteStateLike {
   index?: number;
-  routes?: readonly { name: string; state?: RouteStateLike }[];
+  routes?: readonly RouteLike[];
 }
 
-/** The focused leaf route of a state, or undefined when there is none or it is not ours. */
+interface RouteLike {
+  name: string;
+  state?: RouteStateLike;
+  params?: object;
+}
+
+/**
+ * Where a navigator that has not reported a state of its own rests: React Navigation adds a
+ * nested navigator's first state to its parent's only once it changes. It rests on the screen
+ * named by the nested parameters it was opened with, else on its first route.
+ */
+function restingLeaf(route: RouteLike): Route | undefined {
+  let name = route.name;
+  let params = route.params as { screen?: unknown; params?: object } | undefined;
+  while (isNavigatorRoute(name)) {
+    if (typeof params?.screen === 'string') {
+      name = params.screen;
+      params = params.params as typeof params;
+    } else {
+      name = initialRoutes[name];
+      params = undefined;
+    }
+  }
+  return isRoute(name) ? name : undefined;
+}
+
+/**
+ * The focused leaf route of a state: none when the state has no routes; else the focused
+ * route's own result when it has routes of its own, else its name. A navigator's route is
+ * never the result: focus always rests on a leaf inside it. Names that are not routes of the
+ * application give none.
+ */
 export function focusedRouteName(state: RouteStateLike | undefined): Route | undefined {
   const routes = state?.routes;
   if (!routes || routes.length === 0) return undefined;
   const focused = routes[state.index ?? routes.length - 1];
   if (!focused) return undefined;
   if (focused.state?.routes) return focusedRouteName(focused.state);
-  return isRoute(focused.name) ? focused.name : undefined;
+  if (!isRoute(focused.name)) return undefined;
+  return isNavigatorRoute(focused.name) ? restingLeaf(focused) : focused.name;
 }
 
 /**
@@ -74,12 +106,12 @@ export function announceRoute(route: Route | undefined): void {
  */
 export function RouteStateEmitter(): null {
   const { key } = useRoute();
-  const branchState = useNavigationState(
-    (state) => state.routes.find((route) => route.key === key)?.state,
-  );
+  // The branch's route as its parent navigator holds it, with the branch's state once reported.
+  const branch = useNavigationState((state) => state.routes.find((route) => route.key === key));
+  const focused = focusedRouteName(branch && { index: 0, routes: [branch as RouteLike] });
   useEffect(() => {
-    announceRoute(focusedRouteName(branchState as RouteStateLike | undefined));
-  }, [branchState]);
+    announceRoute(focused);
+  }, [branch, focused]);
   return null;
 }
 

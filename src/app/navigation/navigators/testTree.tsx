@@ -1,0 +1,102 @@
+// Test support: the application's navigator tree with stand-in screens that log what their
+// route listeners hear and offer a button per navigation.
+import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import {
+  Route,
+  useGoBack,
+  useNavigate,
+  useRouteOnBlur,
+  useRouteOnFocus,
+  type ActivationParamList,
+} from '@/app/navigation';
+
+import { createNavigator } from './createNavigator';
+
+export const events: string[] = [];
+
+export const sampleRequest = {
+  id: 'request-1',
+  challenge: 'challenge',
+  correlationId: 'correlation',
+  serviceName: 'School portal',
+  environment: 0,
+};
+
+const sampleParams: Partial<Record<Route, object>> = {
+  [Route.Authentication]: { request: sampleRequest },
+};
+
+function standIn(route: Route, moves: readonly Route[]) {
+  function StandIn() {
+    const navigate = useNavigate() as (name: Route, params?: object) => boolean;
+    const goBack = useGoBack();
+    useRouteOnFocus(
+      route,
+      useCallback(() => events.push(`focus ${route}`), []),
+    );
+    useRouteOnBlur(
+      route,
+      useCallback(() => events.push(`blur ${route}`), []),
+    );
+    return (
+      <View>
+        <Text>{`screen ${route}`}</Text>
+        {moves.map((to) => (
+          <Pressable
+            key={to}
+            accessibilityRole="button"
+            accessibilityLabel={`to ${to}`}
+            onPress={() => navigate(to, sampleParams[to] && { ...sampleParams[to] })}
+          />
+        ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={goBack} />
+      </View>
+    );
+  }
+  return StandIn;
+}
+
+const Wizard = createStackNavigator<ActivationParamList>();
+const wizardSteps = {
+  [Route.ActivationQR]: standIn(Route.ActivationQR, [Route.ActivationVerification]),
+  [Route.ActivationVerification]: standIn(Route.ActivationVerification, [Route.HomeStart]),
+  [Route.ActivationPin]: standIn(Route.ActivationPin, [Route.HomeStart]),
+};
+
+function Activation() {
+  return (
+    <Wizard.Navigator initialRouteName={Route.ActivationQR} screenOptions={{ headerShown: false }}>
+      <Wizard.Screen name={Route.ActivationQR} component={wizardSteps[Route.ActivationQR]} />
+      <Wizard.Screen
+        name={Route.ActivationVerification}
+        component={wizardSteps[Route.ActivationVerification]}
+      />
+      <Wizard.Screen name={Route.ActivationPin} component={wizardSteps[Route.ActivationPin]} />
+    </Wizard.Navigator>
+  );
+}
+
+export const { Navigator: TestNavigator } = createNavigator({
+  main: {
+    [Route.Authentication]: { component: standIn(Route.Authentication, [Route.Authentication]) },
+  },
+  home: {
+    [Route.HomeStart]: {
+      component: standIn(Route.HomeStart, [Route.HomeSettings, Route.Activation]),
+    },
+    [Route.HomeSettings]: {
+      component: standIn(Route.HomeSettings, [
+        Route.Authentication,
+        Route.HomeSettingsAbout,
+        Route.Activation,
+      ]),
+    },
+    [Route.HomeSettingsAbout]: {
+      component: standIn(Route.HomeSettingsAbout, [Route.Introduction]),
+    },
+    [Route.Activation]: { component: Activation },
+  },
+});
