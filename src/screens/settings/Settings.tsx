@@ -39,8 +39,7 @@ export function Settings() {
       mounted.current = false;
     };
   }, []);
-  const environments = useRef(state.environments);
-  environments.current = state.environments;
+  const { environments } = state;
 
   // Every activated environment at once; a failed fetch leaves its entry as it was. A refresh
   // outliving the screen still fills the cache for the next one.
@@ -48,7 +47,7 @@ export function Settings() {
     if (refreshingNow.current) return;
     refreshingNow.current = true;
     setRefreshing(true);
-    const fetches = environments.current.map(async (environment) => {
+    const fetches = environments.map(async (environment) => {
       const result = await fetchAuthenticatorData({ environment });
       if (!result.ok) return;
       const copy = storeUsers(environment, result.users);
@@ -58,7 +57,7 @@ export function Settings() {
       refreshingNow.current = false;
       if (mounted.current) setRefreshing(false);
     });
-  }, []);
+  }, [environments]);
 
   const users = displayedUsers(cache);
   const areaInputs = { userCount: users.length, refreshing, connected };
