@@ -18,6 +18,12 @@ const seams = [
   'fonts',
 ] as const;
 
+// The real provider measures nothing under Jest and would render no children.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureException: jest.fn(),
