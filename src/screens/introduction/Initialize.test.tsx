@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { resetForTests } from '@/app/navigation';
+import { TestNavigator } from '@/app/navigation/navigators/testTree';
+import { fakeKeyValueStore } from '@/platform/testing';
+
+import { introductionFlagKey } from './hasBeenIntroduced';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+describe('the first-run decision', () => {
+  it('greets a fresh installation, notes the introduction, then shows it', async () => {
+    render(<TestNavigator />);
+    expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Quendal is your ID-service')).toBeTruthy();
+    expect(fakeKeyValueStore.items.get(introductionFlagKey)).toBe('true');
+    expect(screen.queryByText('screen @HOME/START')).toBeNull();
+  });
+
+  it.each([
+    ['a later start', 'true'],
+    ['any stored text', 'yes'],
+  ])('goes from the greeting straight home on %s', async (_case, flag) => {
+    fakeKeyValueStore.items.set(introductionFlagKey, flag);
+    render(<TestNavigator />);
+    await settle();
+    expect(screen.getByText('screen @HOME/START')).toBeTruthy();
+    expect(screen.queryByText('NEXT')).toBeNull();
+    expect(fakeKeyValueStore.calls.filter((call) => call.operation === 'setItem')).toEqual([]);
+  });
+
+  it('goes home on the next start when the app was closed during the introduction', async () => {
+    const first = render(<TestNavigator />);
+    await settle();
+    expect(screen.getByText('NEXT')).toBeTruthy();
+    first.unmount();
+
+    render(<TestNavigator />);
+    await settle();
+    expect(screen.getByText('screen @HOME/START')).toBeTruthy();
+  });
+
+  it.each(['getItem', 'setItem'] as const)(
+    'keeps the greeting and logs when the store fails in %s',
+    async (operation) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      fakeKeyValueStore.failNext(operation);
+      render(<TestNavigator />);
+      await settle();
+      expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
+      expect(screen.queryByText('NEXT')).toBeNull();
+      expect(screen.queryByText('screen @HOME/START')).toBeNull();
+      expect(error).toHaveBeenCalledTimes(1);
+      error.mockRestore();
+    },
+  );
+});
