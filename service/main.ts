@@ -33,7 +33,10 @@ const USAGE = `Usage: npm run service -- [options]
   --help             show this text`;
 
 /** Reads the arguments; throws with a readable message on a mistake. */
-export function parseArguments(args: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+export function parseArguments(
+  args: string[],
+  env: Record<string, string | undefined> = process.env,
+): CliOptions {
   const options: CliOptions = {
     port: Number(env.LOCAL_SERVICE_PORT ?? DEFAULT_PORT),
     dataDir: env.LOCAL_SERVICE_DATA_DIR ?? DEFAULT_DATA_DIR,
@@ -93,7 +96,7 @@ export function describeAccounts(accounts: SeededAccount[]): string {
 export async function run(
   cli: CliOptions,
   extra: Partial<ServiceOptions> = {},
-): Promise<LocalService> {
+): Promise<{ service: LocalService; url: string }> {
   const service = await buildServer({
     port: cli.port,
     dataDir: cli.dataDir,
@@ -136,7 +139,7 @@ export async function run(
   };
   process.once('SIGINT', () => stop('SIGINT'));
   process.once('SIGTERM', () => stop('SIGTERM'));
-  return service;
+  return { service, url };
 }
 
 async function main(): Promise<void> {
