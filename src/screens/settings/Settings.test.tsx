@@ -38,8 +38,9 @@ async function openSettings(environments: Environment[]) {
     neighbours: [Route.HomeSettingsUser, Route.Activation, Route.HomeSettingsAbout],
     state: { environments },
   });
-  // The reachability answer, then the focus that the main branch announces.
-  await act(async () => undefined);
+  // The reachability answer and the stack's first layout, then the focus that the main branch
+  // announces.
+  await settleNavigation();
   await act(async () => announceRoute(Route.HomeSettings));
 }
 

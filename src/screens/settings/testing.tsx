@@ -56,6 +56,8 @@ export function renderScreen(options: {
   params?: object;
   below: Route;
   neighbours?: Route[];
+  /** Neighbours with a screen of the test's own. */
+  screens?: { name: Route; component: ComponentType<object> }[];
   state?: Partial<StoreState>;
 }) {
   const Stack = createStackNavigator();
@@ -78,6 +80,9 @@ export function renderScreen(options: {
             <Stack.Screen name={options.route} component={options.component} />
             {standIns.map((name) => (
               <Stack.Screen key={name} name={name} component={StandIn} />
+            ))}
+            {(options.screens ?? []).map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { clearBiometrics, removeUser, UNEXPECTED_ERROR } from '@/api';
+import { Environment, environmentLabels } from '@/app/environments';
+import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation';
+import { ButtonRectangular, Header, LayoutScreen } from '@/components';
+import { colors, fonts } from '@/components/theme';
+import { errorAlertTexts, useI18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { useBiometryLabel } from '@/security';
+
+/** One detail: the key on the left, the value on the right, a line under it. */
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.key}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The details of one activated user, with biometrics on or off, PIN change and removal. */
+export function User() {
+  const { user, isSingleUserInEnvironment } = useRouteParams<typeof Route.HomeSettingsUser>();
+  const table = useI18n();
+  const navigate = useNavigate();
+  const goBack = useGoBack();
+  const biometryLabel = useBiometryLabel();
+  const [biometricsActive, setBiometricsActive] = useState(user.hasBiometrics);
+  const [biometricsPending, setBiometricsPending] = useState(false);
+
+  // A removal finishing after the screen has gone must not take the next screen back as well.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showError = (code: string | undefined) => {
+    const { title, message } = errorAlertTexts(table, code ?? UNEXPECTED_ERROR);
+    alerts.show(title, message);
+  };
+
+  const pressBiometrics = async () => {
+    if (biometricsActive) {
+      setBiometricsPending(true);
+      const result = await clearBiometrics({ environment: user.environment });
+      setBiometricsPending(false);
+      if (!result.ok) {
+        showError(result.error);
+        return;
+      }
+      setBiometricsActive(false);
+      return;
+    }
+    if (!isSingleUserInEnvironment) {
+      alerts.show(
+        `${biometryLabel} ${table.user.alertBiometricsDisabledTitle}`,
+        `${biometryLabel} ${table.user.alertBiometricsDisabledDescription}`,
+      );
+      return;
+    }
+    navigate(Route.ActivateBiometrics, { user, onDone: () => setBiometricsActive(true) });
+  };
+
+  const remove = async () => {
+    const result = await removeUser({ environment: user.environment, userId: user.id });
+    if (!result.ok) {
+      showError(result.error);
+      return;
+    }
+    if (mounted.current) goBack();
+  };
+
+  const confirmRemoval = () =>
+    alerts.show(
+      table.user.alertRemoveUserTitle,
+      table.user.alertRemoveUserDescription,
+      [
+        { text: table.user.alertRemoveUserCancel, style: 'cancel' },
+        { text: table.user.alertRemoveUserAccept, onPress: () => void remove() },
+      ],
+      { cancelable: true },
+    );
+
+  const title =
+    user.environment === Environment.ProdNordic ? undefined : environmentLabels[user.environment];
+  const biometricsCaption = biometricsActive ? table.user.deactivate : table.user.activate;
+
+  return (
+    <LayoutScreen>
+      <Header title={title} onBack={goBack} />
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <View style={styles.details}>
+          <DetailRow label={table.user.name} value={`${user.firstName} ${user.lastName}`} />
+          <DetailRow label={table.user.displayId} value={user.displayId} />
+          {user.organizationName ? (
+            <DetailRow label={table.user.organization} value={user.organizationName} />
+          ) : null}
+          <DetailRow label={table.user.expires} value={user.expiresAt} />
+        </View>
+        <View style={styles.actions}>
+          {biometryLabel ? (
+            <ButtonRectangular
+              solid
+              label={`${biometricsCaption} ${biometryLabel.toUpperCase()}`}
+              loading={biometricsPending}
+              disabled={biometricsPending}
+              onPress={() => void pressBiometrics()}
+            />
+          ) : null}
+          <ButtonRectangular
+            label={table.user.changePinCode}
+            onPress={() => navigate(Route.ChangePin, { user })}
+          />
+          <ButtonRectangular dangerous label={table.user.removeUser} onPress={confirmRemoval} />
+        </View>
+      </ScrollView>
+    </LayoutScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  details: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+  },
+  key: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary, marginRight: 16 },
+  value: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.onBackground,
+    textAlign: 'right',
+  },
+  actions: { alignItems: 'center', gap: 16, marginTop: 40 },
+});
