@@ -13,18 +13,18 @@ beforeEach(() => {
   resetForTests();
   // The system back button, as the navigation container hears it.
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    hardwareBack = handler;
+    hardwareBack = handler as () => boolean | null | undefined;
     return { remove: () => undefined };
   });
 });
 
 async function pressSystemBack(): Promise<boolean> {
-  let handled: boolean | null | undefined = false;
+  const result = { handled: false as boolean | null | undefined };
   await act(async () => {
-    handled = hardwareBack();
+    result.handled = hardwareBack();
   });
   await settle();
-  return handled === true;
+  return result.handled === true;
 }
 
 afterEach(() => {

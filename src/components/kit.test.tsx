@@ -1,0 +1,120 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Store, type StoreValue } from '@/app/store';
+import type { LanguageCode } from '@/i18n';
+import { ArrowIcon, CrossIcon, QuendauLogo, QuendixLogo } from '@/images';
+
+import { ButtonRectangular, Header, TextInputField } from '.';
+import { colors } from './theme';
+
+function layout(height: number) {
+  return { nativeEvent: { layout: { x: 0, y: 0, width: 225, height } } };
+}
+
+describe('ButtonRectangular', () => {
+  it('draws a solid dangerous button with the dangerous caption and border on primary', () => {
+    render(<ButtonRectangular label="REMOVE" solid dangerous onPress={() => undefined} />);
+    expect(screen.getByLabelText('REMOVE')).toHaveStyle({
+      backgroundColor: colors.primary,
+      borderColor: colors.dangerous,
+    });
+    expect(screen.getByText('REMOVE')).toHaveStyle({ color: colors.dangerous });
+  });
+
+  it('keeps its size and ignores presses while loading', () => {
+    const onPress = jest.fn();
+    const view = render(<ButtonRectangular label="NEXT" onPress={onPress} />);
+    fireEvent(screen.getByLabelText('NEXT'), 'layout', layout(48));
+    view.rerender(<ButtonRectangular label="NEXT" loading onPress={onPress} />);
+    const button = screen.getByLabelText('NEXT');
+    expect(button).toHaveStyle({ minHeight: 48, width: 225, opacity: 0.66 });
+    expect(screen.queryByText('NEXT')).toBeNull();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextInputField', () => {
+  function Field(props: { feedback?: string; label?: string }) {
+    return <TextInputField placeholder="code" value="" onChangeText={() => undefined} {...props} />;
+  }
+
+  it('shows danger only after the field was left with its requirement unmet', () => {
+    render(<Field feedback="Required" />);
+    const field = screen.getByLabelText('code');
+    expect(field).toHaveStyle({ backgroundColor: colors.input, borderColor: colors.primary });
+    expect(screen.getByText('Required')).toHaveStyle({ color: colors.primary });
+
+    fireEvent(field, 'focus');
+    expect(field).toHaveStyle({ backgroundColor: colors.inputVariant, borderWidth: 1.5 });
+    fireEvent(field, 'blur');
+    expect(field).toHaveStyle({
+      backgroundColor: colors.dangerousVariant,
+      borderColor: colors.dangerous,
+    });
+    expect(screen.getByText('Required')).toHaveStyle({ color: colors.dangerous });
+
+    fireEvent(field, 'focus');
+    expect(field).toHaveStyle({
+      backgroundColor: colors.inputVariant,
+      borderColor: colors.primary,
+    });
+  });
+
+  it('keeps a line for an empty label or feedback, and none for an absent one', () => {
+    const view = render(<Field label="" feedback="" />);
+    expect(view.UNSAFE_getAllByType(Text)).toHaveLength(2);
+    view.rerender(<Field />);
+    expect(view.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+
+  it('hands the parent a focus action, and nothing once it is gone', () => {
+    const triggers: ((() => void) | undefined)[] = [];
+    const view = render(
+      <TextInputField
+        value=""
+        onChangeText={() => undefined}
+        setFocusTrigger={(focus) => triggers.push(focus)}
+      />,
+    );
+    expect(typeof triggers.at(-1)).toBe('function');
+    view.unmount();
+    expect(triggers.at(-1)).toBeUndefined();
+  });
+});
+
+function inLanguage(language: LanguageCode, children: React.ReactNode) {
+  const store: StoreValue = {
+    initialized: true,
+    state: { environments: [], language },
+    setState: async () => undefined,
+  };
+  return <Store.Provider value={store}>{children}</Store.Provider>;
+}
+
+describe('Header', () => {
+  it('draws the close cross in primary when modal, even on a dark background', () => {
+    render(<Header isModal whiteLogo onBack={() => undefined} />);
+    expect(screen.UNSAFE_getByType(CrossIcon).props.fill).toBe(colors.primary);
+    expect(screen.UNSAFE_queryByType(ArrowIcon)).toBeNull();
+  });
+
+  it('answers the long press on the logo only', () => {
+    const onSecretPress = jest.fn();
+    render(<Header onSecretPress={onSecretPress} />);
+    fireEvent.press(screen.getByLabelText('Secret button'));
+    expect(onSecretPress).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
+    expect(onSecretPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', QuendixLogo],
+    ['de', QuendauLogo],
+  ] as const)('shows the logo of the language %s', (language, Logo) => {
+    render(inLanguage(language, <Header />));
+    expect(screen.UNSAFE_getByType(Logo)).toBeTruthy();
+  });
+});

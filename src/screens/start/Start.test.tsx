@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Environment } from '@/app/environments';
+import { Store, type StoreValue } from '@/app/store';
+import { fakeReachability } from '@/platform/testing';
+
+import { homeContent } from './homeContent';
+import { Start } from './Start';
+
+describe('homeContent', () => {
+  it.each([
+    // settling, initialized, environments, reachable, content
+    [true, true, 1, true, 'spinner'],
+    [false, false, 1, true, 'spinner'],
+    [false, true, 1, true, 'ready'],
+    [false, true, 2, null, 'ready'],
+    [false, true, 1, false, 'noInternet'],
+    [false, true, 0, false, 'activate'],
+    [false, true, 0, null, 'activate'],
+  ] as const)(
+    'settling %s, initialized %s, %i environments, reachable %s: %s',
+    (settling, initialized, count, reachable, content) => {
+      expect(homeContent(settling, initialized, count, reachable)).toBe(content);
+    },
+  );
+});
+
+const Stack = createStackNavigator();
+
+function storeValue(initialized: boolean, environments: Environment[]): StoreValue {
+  return {
+    initialized,
+    state: { environments, language: 'en' },
+    setState: async () => undefined,
+  };
+}
+
+function Home({ store }: { store: StoreValue }) {
+  return (
+    <Store.Provider value={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="@HOME/START" component={Start} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Store.Provider>
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('Start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the spinner for 300 ms even with the store loaded, then the status', async () => {
+    render(<Home store={storeValue(true, [Environment.Demo])} />);
+    await advance(299);
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    expect(screen.getByText('Ready for legitimation')).toBeTruthy();
+  });
+
+  it('waits for the store beyond the 300 ms', async () => {
+    const view = render(<Home store={storeValue(false, [])} />);
+    await advance(1000);
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    view.rerender(<Home store={storeValue(true, [])} />);
+    expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
+  });
+
+  it('counts unknown reachability as reachable and follows its changes', async () => {
+    fakeReachability.setState({ isInternetReachable: null });
+    render(<Home store={storeValue(true, [Environment.ProdNordic])} />);
+    await advance(300);
+    expect(screen.getByText('Ready for legitimation')).toBeTruthy();
+    act(() => fakeReachability.setState({ isInternetReachable: false }));
+    expect(
+      screen.getByText('No internet connection. Authentication request can not be received.'),
+    ).toBeTruthy();
+  });
+
+  it('offers the activation without environments even offline, and again once the last one is gone', async () => {
+    fakeReachability.setState({ isInternetReachable: false });
+    const view = render(<Home store={storeValue(true, [])} />);
+    await advance(300);
+    expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
+    expect(screen.queryByText(/No internet/)).toBeNull();
+
+    view.rerender(<Home store={storeValue(true, [Environment.Demo])} />);
+    expect(screen.queryByLabelText('ACTIVATE QUENDIX')).toBeNull();
+    expect(screen.getByText(/No internet/)).toBeTruthy();
+
+    view.rerender(<Home store={storeValue(true, [])} />);
+    expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
+  });
+});
