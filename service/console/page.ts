@@ -129,7 +129,8 @@ export const CONSOLE_PAGE = String.raw`<!doctype html>
   }
   function fill(id, rows, emptyText) {
     var body = document.getElementById(id);
-    body.replaceChildren.apply(body, rows.length ? rows : [row([emptyText])]);
+    var empty = el('tr', {}, [el('td', { colspan: '8', class: 'small', text: emptyText })]);
+    body.replaceChildren.apply(body, rows.length ? rows : [empty]);
   }
   function when(text) { return text ? new Date(text).toLocaleString() : ''; }
   function say(text, isError) {
