@@ -1,12 +1,12 @@
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { Navigator } from '@/app/navigation/navigators';
 import { StoreProvider } from '@/app/store';
 import { colors } from '@/components/theme';
 import { AlertHost } from '@/platform/alerts';
 import { useAppFonts } from '@/platform/fonts';
 
-import { Initialize } from './Initialize';
 import { startServices } from './startup';
 import { STATUS_BAR_STYLE, statusBarBackground } from './statusBar';
 
@@ -26,7 +26,7 @@ export function App() {
         backgroundColor={statusBarBackground(Platform.OS, Platform.Version)}
       />
       <StoreProvider>
-        <View style={styles.root}>{fontsReady ? <Initialize /> : null}</View>
+        <View style={styles.root}>{fontsReady ? <Navigator /> : null}</View>
         <AlertHost />
       </StoreProvider>
     </SafeAreaProvider>
