@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  Dimensions,
+  Keyboard,
+  TextInput,
+  type EmitterSubscription,
+  type KeyboardEvent,
+  type TextInputProps,
+} from 'react-native';
+
+import { changePin } from '@/api';
+import { Environment } from '@/app/environments';
+import { Route } from '@/app/navigation';
+import { fakeAlerts } from '@/platform/testing/alerts';
+import { renderScreen, settleNavigation, testUser } from '@/screens/settings/testing';
+
+import { ChangePin } from './ChangePin';
+
+// The answer of the service is the test's; the service client has its own tests.
+jest.mock('@/api', () => ({ UNEXPECTED_ERROR: 'UNEXPECTED_ERROR', changePin: jest.fn() }));
+const changePinMock = jest.mocked(changePin);
+
+// The keyboard's announcements, sent by the test.
+const keyboardListeners = new Map<string, Set<(event: KeyboardEvent) => void>>();
+function showKeyboard() {
+  const event = { endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 390 } };
+  act(() => keyboardListeners.get('keyboardWillShow')?.forEach((l) => l(event as KeyboardEvent)));
+}
+
+const originalWindow = Dimensions.get('window');
+function setScreenHeight(height: number) {
+  const size = { width: 390, height, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+beforeEach(() => {
+  keyboardListeners.clear();
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+    const set = keyboardListeners.get(name) ?? new Set();
+    keyboardListeners.set(name, set);
+    set.add(listener as (event: KeyboardEvent) => void);
+    return { remove: () => set.delete(listener as never) } as unknown as EmitterSubscription;
+  });
+  // Focusing a field tells it so, as the platform does.
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: {
+    props: TextInputProps;
+  }) {
+    this.props.onFocus?.({} as never);
+  });
+  changePinMock.mockReset();
+  setScreenHeight(844);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Dimensions.set({ window: originalWindow, screen: originalWindow });
+});
+
+async function openChangePin(user = testUser({ hasLegacyPin: false })) {
+  renderScreen({
+    route: Route.ChangePin,
+    component: ChangePin,
+    params: { user },
+    below: Route.HomeSettingsUser,
+  });
+  await settleNavigation();
+}
+
+const field = (label: string) => screen.queryByLabelText(label);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const button = (name: string) => screen.getByRole('button', { name });
+
+function fillAll(current: string, next: string, repeated: string) {
+  type('Current pin code', current);
+  type('New pin code', next);
+  type('Repeat new pin code', repeated);
+}
+
+describe('ChangePin', () => {
+  it('on a 640-point screen with the keyboard up shows one group at a time', async () => {
+    setScreenHeight(640);
+    await openChangePin();
+    fireEvent(screen.getByLabelText('Current pin code'), 'focus');
+    showKeyboard();
+
+    expect(field('New pin code')).toBeNull();
+    expect(field('Repeat new pin code')).toBeNull();
+    type('Current pin code', '123');
+    expect(button('NEXT')).toBeDisabled();
+    type('Current pin code', '1234');
+    fireEvent.press(button('NEXT'));
+
+    expect(field('Current pin code')).toBeNull();
+    expect(field('New pin code')).toBeTruthy();
+    expect(field('Repeat new pin code')).toBeTruthy();
+    expect(button('CHANGE PIN CODE')).toBeDisabled();
+  });
+
+  it('on a 700-point screen with the keyboard up always shows both groups', async () => {
+    setScreenHeight(700);
+    await openChangePin();
+    fireEvent(screen.getByLabelText('Current pin code'), 'focus');
+    showKeyboard();
+
+    expect(field('New pin code')).toBeTruthy();
+    type('Current pin code', '1234');
+    expect(screen.queryByRole('button', { name: 'NEXT' })).toBeNull();
+    expect(button('CHANGE PIN CODE')).toBeDisabled();
+    fireEvent(screen.getByLabelText('New pin code'), 'focus');
+    expect(field('Current pin code')).toBeTruthy();
+  });
+
+  it('counts towards six digits and enables the button from four in every field', async () => {
+    await openChangePin();
+    fillAll('1234', '123', '12345');
+    expect(screen.getByText('5/6')).toBeTruthy();
+    expect(button('CHANGE PIN CODE')).toBeDisabled();
+    type('New pin code', '123456');
+    expect(screen.queryByText('6/6')).toBeNull();
+    expect(button('CHANGE PIN CODE')).toBeEnabled();
+  });
+
+  it('empties the fields and calls nothing when the new PINs differ', async () => {
+    await openChangePin();
+    fillAll('1111', '2222', '3333');
+    fireEvent.press(button('CHANGE PIN CODE'));
+
+    expect(fakeAlerts.last).toMatchObject({
+      title: 'The entered new pin codes does not match.',
+      message: 'Failure',
+    });
+    expect(changePinMock).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Current pin code').props.value).toBe('');
+    expect(screen.getByLabelText('New pin code').props.value).toBe('');
+    expect(screen.getByLabelText('Repeat new pin code').props.value).toBe('');
+  });
+
+  it('sends the PINs as typed and returns to the user screen on "OK"', async () => {
+    changePinMock.mockResolvedValue({ ok: true });
+    await openChangePin(testUser({ environment: Environment.Dev, hasLegacyPin: true }));
+    fillAll('1234', '1234', '1234');
+    await act(async () => fireEvent.press(button('CHANGE PIN CODE')));
+
+    expect(changePinMock).toHaveBeenCalledWith({
+      environment: Environment.Dev,
+      newPinCode: '1234',
+      oldPinCode: '1234',
+      useLegacyPin: true,
+      userId: 'user-1',
+    });
+    expect(fakeAlerts.last).toMatchObject({
+      title: 'Pin code was successfully changed.',
+      message: 'Success',
+    });
+    expect(screen.getByLabelText('Current pin code').props.editable).toBe(false);
+
+    act(() => fakeAlerts.press('OK'));
+    await settleNavigation();
+    expect(screen.getByText('screen @HOME/SETTINGS/USER')).toBeTruthy();
+  });
+
+  it('after a wrong current PIN empties the fields and keeps the new-PIN group in view', async () => {
+    changePinMock.mockResolvedValue({ ok: false, error: 'INCORRECT_OLD_PIN' });
+    setScreenHeight(640);
+    await openChangePin();
+    fireEvent(screen.getByLabelText('Current pin code'), 'focus');
+    showKeyboard();
+    type('Current pin code', '9999');
+    fireEvent.press(button('NEXT'));
+    type('New pin code', '123456');
+    type('Repeat new pin code', '123456');
+    await act(async () => fireEvent.press(button('CHANGE PIN CODE')));
+
+    expect(fakeAlerts.last).toMatchObject({
+      title: 'Invalid old pin code',
+      message: 'The entered old pin code was incorrect.',
+    });
+    expect(field('Current pin code')).toBeNull();
+    expect(screen.getByLabelText('New pin code').props.value).toBe('');
+    expect(screen.getByLabelText('New pin code').props.editable).toBe(true);
+  });
+});

@@ -1,0 +1,204 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { changePin, UNEXPECTED_ERROR } from '@/api';
+import { Route, useGoBack, useRouteParams } from '@/app/navigation';
+import {
+  ButtonRectangular,
+  Header,
+  KeyboardVisibility,
+  LayoutModal,
+  TextInputField,
+  useKeyboardInset,
+  type TextInputFieldProps,
+} from '@/components';
+import { errorAlertTexts, useI18n } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+
+import {
+  changePinButton,
+  changePinLayout,
+  pinFeedback,
+  type ChangePinStage,
+} from './changePinLayout';
+
+const PIN_MAX_LENGTH = 10;
+
+/** A group of fields that is out of use: invisible, without room, and deaf to touches. */
+function FieldGroup({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={visible ? styles.group : styles.hiddenGroup}
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+type PinFieldProps = Pick<
+  TextInputFieldProps,
+  'label' | 'value' | 'onChangeText' | 'onFocus' | 'onSubmitEditing' | 'setFocusTrigger'
+> & { editable: boolean };
+
+function PinField(props: PinFieldProps) {
+  return (
+    <TextInputField
+      {...props}
+      feedback={pinFeedback(props.value)}
+      keyboard="number-pad"
+      maxLength={PIN_MAX_LENGTH}
+      secureTextEntry
+      placeholder="XXXXXX"
+      blurOnSubmit={false}
+    />
+  );
+}
+
+/**
+ * Changes one user's PIN: the current PIN, then the new one twice. On a low screen with the
+ * keyboard up only one group of fields shows at a time.
+ */
+export function ChangePin() {
+  const { user } = useRouteParams<typeof Route.ChangePin>();
+  const table = useI18n();
+  const goBack = useGoBack();
+  const insets = useSafeAreaInsets();
+  const keyboardVisible = KeyboardVisibility();
+  const keyboardInset = useKeyboardInset();
+  const { height } = useWindowDimensions();
+
+  const [currentPin, setCurrentPin] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [repeatedPin, setRepeatedPin] = useState('');
+  const [stage, setStage] = useState<ChangePinStage>(1);
+  const [submitting, setSubmitting] = useState(false);
+
+  // The new-PIN field hands in a way to focus it; "NEXT" uses it.
+  const focusNewPin = useRef<(() => void) | undefined>(undefined);
+  const setFocusTrigger = useCallback((focus: (() => void) | undefined) => {
+    focusNewPin.current = focus;
+  }, []);
+
+  const layout = changePinLayout({ keyboardVisible, screenHeight: height, stage });
+  const button = changePinButton({
+    compactLayout: layout.compactLayout,
+    stage,
+    currentPin,
+    newPin,
+    repeatedPin,
+    submitting,
+  });
+
+  const emptyFields = () => {
+    setCurrentPin('');
+    setNewPin('');
+    setRepeatedPin('');
+  };
+
+  const submit = async () => {
+    if (!currentPin) return;
+    if (newPin !== repeatedPin) {
+      emptyFields();
+      alerts.show(table.changePin.unequalPinAlertTitle, table.changePin.unequalPinAlertMessage);
+      return;
+    }
+    setSubmitting(true);
+    const result = await changePin({
+      environment: user.environment,
+      newPinCode: newPin,
+      oldPinCode: currentPin,
+      useLegacyPin: user.hasLegacyPin,
+      userId: user.id,
+    });
+    if (result.ok) {
+      // Stays submitting until the screen closes.
+      alerts.show(table.changePin.successAlertTitle, table.changePin.successAlertMessage, [
+        { text: table.changePin.successAlertOk, onPress: goBack },
+      ]);
+      return;
+    }
+    const { title, message } = errorAlertTexts(table, result.error ?? UNEXPECTED_ERROR);
+    alerts.show(title, message);
+    emptyFields();
+    setSubmitting(false);
+  };
+
+  const pressButton = () => {
+    if (button.action === 'next') focusNewPin.current?.();
+    else void submit();
+  };
+
+  const bothGroups = layout.showCurrentPin && layout.showNewPins;
+  // iOS leaves the keyboard over the content; make room under it, less the part the top inset
+  // already accounts for.
+  const keyboardSpace = Platform.OS === 'ios' ? Math.max(0, keyboardInset - insets.top) : 0;
+
+  return (
+    <LayoutModal route={Route.ChangePin}>
+      <Header isModal onBack={goBack} dismissKeyboard />
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <FieldGroup visible={layout.showCurrentPin}>
+          <PinField
+            label={table.changePin.oldPin}
+            value={currentPin}
+            onChangeText={setCurrentPin}
+            onFocus={() => setStage(1)}
+            editable={!submitting}
+          />
+        </FieldGroup>
+        {bothGroups ? <View style={styles.gap} /> : null}
+        <FieldGroup visible={layout.showNewPins}>
+          <PinField
+            label={table.changePin.newPin}
+            value={newPin}
+            onChangeText={setNewPin}
+            onFocus={() => setStage(2)}
+            setFocusTrigger={setFocusTrigger}
+            editable={!submitting}
+          />
+          <PinField
+            label={table.changePin.newPinRepeat}
+            value={repeatedPin}
+            onChangeText={setRepeatedPin}
+            onFocus={() => setStage(2)}
+            onSubmitEditing={() => Keyboard.dismiss()}
+            editable={!submitting}
+          />
+        </FieldGroup>
+        <View style={styles.button}>
+          <ButtonRectangular
+            solid
+            label={button.action === 'next' ? table.changePin.next : table.changePin.submit}
+            disabled={button.disabled}
+            loading={submitting}
+            onPress={pressButton}
+          />
+        </View>
+      </ScrollView>
+      <View style={{ height: keyboardSpace }} />
+    </LayoutModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 16 },
+  group: { alignSelf: 'stretch', gap: 8 },
+  hiddenGroup: { alignSelf: 'stretch', opacity: 0, height: 0, overflow: 'hidden' },
+  gap: { height: 16 },
+  button: { alignItems: 'center', marginTop: 24 },
+});

@@ -1,0 +1,1 @@
+export { ChangePin } from './ChangePin';
