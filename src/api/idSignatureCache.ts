@@ -1,4 +1,4 @@
-import { keychain } from '@/security';
+import { keychain } from '@/security/keychain';
 
 let cached: { id: string; signature: string } | null = null;
 
