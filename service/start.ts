@@ -16,7 +16,8 @@ function buildWeb(webDir: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', 'web', '--output-dir', webDir],
+      // --clear: Metro's cache would otherwise keep bundles inlined with earlier settings.
+      [expoCli, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
       {
         stdio: 'inherit',
         env: {
