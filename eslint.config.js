@@ -18,6 +18,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules import each other in one direction only.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Only the platform seams may talk to native libraries.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
