@@ -1,0 +1,1 @@
+export { ActivateBiometrics } from './ActivateBiometrics';
