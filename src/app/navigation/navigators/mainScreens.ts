@@ -1,5 +1,7 @@
 import type { MainParamList, ScreenMap } from '@/app/navigation';
 import { Authentication } from '@/screens/authentication';
+import { ActivateBiometrics } from '@/screens/biometrics';
+import { ChangePin } from '@/screens/changePin';
 import { Countries, Environments } from '@/screens/pickers';
 
 /**
@@ -8,7 +10,9 @@ import { Countries, Environments } from '@/screens/pickers';
  * entry is not available yet.
  */
 export const mainScreens: ScreenMap<MainParamList> = {
+  '@ACTIVATE_BIOMETRICS': { component: ActivateBiometrics },
   '@AUTHENTICATION': { component: Authentication },
+  '@CHANGE_PIN': { component: ChangePin },
   '@COUNTRIES': { component: Countries },
   '@ENVIRONMENTS': { component: Environments },
 };
