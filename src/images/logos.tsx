@@ -8,6 +8,16 @@ const dark = '#00404e';
 const teal = '#007e94';
 const white = '#fff';
 
+// Libre Franklin Bold: the advance of each word and the extent of its letters, in em.
+const advance: Record<string, number> = {
+  Quendix: 4.014,
+  Quendar: 4.147,
+  Quendal: 3.987,
+  Quendau: 4.313,
+};
+const ascent = 0.76;
+const descent = 0.13;
+
 interface WordMark {
   word: string;
   /** The drawing area. */
@@ -26,6 +36,10 @@ function wordMark(name: string, { word, viewBox, white: isWhite, scale = 1 }: Wo
   const height = viewBox[1] / scale;
   const head = word.slice(0, -2);
   const tail = word.slice(-2);
+  // As large as both the height and the width allow, centred vertically; any width left over
+  // goes into the spacing between the letters.
+  const fontSize = Math.min(height / (ascent + descent), width / advance[word]);
+  const baseline = (height - (ascent + descent) * fontSize) / 2 + ascent * fontSize;
   return svgImage(name, {
     viewBox,
     size: viewBox,
@@ -33,11 +47,11 @@ function wordMark(name: string, { word, viewBox, white: isWhite, scale = 1 }: Wo
       <G scale={scale}>
         <Text
           x={0}
-          y={height * 0.8}
+          y={baseline}
           fontFamily={fonts.bold}
-          fontSize={height * 1.04}
+          fontSize={fontSize}
           textLength={width}
-          lengthAdjust="spacingAndGlyphs"
+          lengthAdjust="spacing"
         >
           <TSpan fill={isWhite ? white : dark}>{head}</TSpan>
           <TSpan fill={isWhite ? white : teal}>{tail}</TSpan>

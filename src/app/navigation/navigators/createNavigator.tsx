@@ -133,7 +133,14 @@ export function createNavigator(screens: ScreenRegistry) {
         initialRouteName={Route.Initialize}
         backBehavior="none"
         tabBar={() => null}
-        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+        screenOptions={({ navigation }) => ({
+          headerShown: false,
+          lazy: true,
+          animation: 'none',
+          // In the browser a kept branch would only be stacked beneath the shown one, still
+          // reachable by screen readers and find-in-page; there it is taken out of the page.
+          sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? hidden : undefined,
+        })}
       >
         <RootTabs.Screen name={Route.Main} component={Main} />
         <RootTabs.Screen name={Route.Introduction} component={Introduction} />
@@ -157,3 +164,4 @@ export function createNavigator(screens: ScreenRegistry) {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+const hidden = { display: 'none' } as const;
