@@ -31,7 +31,10 @@ describe('App', () => {
     render(<App />);
     expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
     await settle();
-    expect(screen.getByText('Willkommen bei Quendau')).toBeTruthy();
+    // By now the greeting has decided on the next screen, which covers it in the stack.
+    expect(
+      screen.getByText('Willkommen bei Quendau', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(fakeKeyValueStore.items.get('@V2/LANGUAGE')).toBe('de');
   });
 
