@@ -216,6 +216,30 @@ describe('Authentication', () => {
     },
   );
 
+  it('a failed approval does not unmute status alerts while a second one is under way', async () => {
+    fakeHttp.respond(
+      'authenticate',
+      { status: 400, body: { errorCode: 'INCORRECT_PIN' } },
+      { status: 200 },
+    );
+    await open();
+    await advance(100);
+    fireEvent.changeText(screen.getByLabelText('Pin'), '111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(950);
+    // The second PIN goes out while the first is still waiting; the service accepts it.
+    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fakeHttp.respondAlways('fetchAuthenticationRequestStatus', {
+      status: 200,
+      body: { status: 'COMPLETED' },
+    });
+    await advance(3000);
+    expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual([en.errors.INCORRECT_PIN.title]);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(cancels()).toHaveLength(0);
+  });
+
   it.each([
     ['a PIN', { hasLegacyPin: false }, { legacyPin: null, challengeBioSignature: null }],
     ['a legacy PIN', { hasLegacyPin: true }, { legacyPin: PIN, pinSignature: null }],

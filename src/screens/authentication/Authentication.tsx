@@ -154,7 +154,8 @@ function AuthenticationRequestView({
       if (approvalsUnderWay.current === 0) setIsLoading(false);
 
       if (!result.ok) {
-        if (!left.current) statusAlertsMuted.current = false;
+        // Another approval still under way may complete the request: its status stays muted.
+        if (!left.current && approvalsUnderWay.current === 0) statusAlertsMuted.current = false;
         showError(latestTable.current, result.error, result.attemptsLeft);
         return;
       }
