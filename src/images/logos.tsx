@@ -36,8 +36,7 @@ function wordMark(name: string, { word, viewBox, white: isWhite, scale = 1 }: Wo
   const height = viewBox[1] / scale;
   const head = word.slice(0, -2);
   const tail = word.slice(-2);
-  // As large as both the height and the width allow, centred vertically; any width left over
-  // goes into the spacing between the letters.
+  // As large as both the height and the width allow, centred in the drawing area.
   const fontSize = Math.min(height / (ascent + descent), width / advance[word]);
   const baseline = (height - (ascent + descent) * fontSize) / 2 + ascent * fontSize;
   return svgImage(name, {
@@ -46,12 +45,11 @@ function wordMark(name: string, { word, viewBox, white: isWhite, scale = 1 }: Wo
     draw: () => (
       <G scale={scale}>
         <Text
-          x={0}
+          x={width / 2}
           y={baseline}
+          textAnchor="middle"
           fontFamily={fonts.bold}
           fontSize={fontSize}
-          textLength={width}
-          lengthAdjust="spacing"
         >
           <TSpan fill={isWhite ? white : dark}>{head}</TSpan>
           <TSpan fill={isWhite ? white : teal}>{tail}</TSpan>
