@@ -14,7 +14,7 @@ import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';
 
 import { ButtonRectangular } from './ButtonRectangular';
-import { colors, fonts } from './theme';
+import { colors, fonts, surfaceColors } from './theme';
 
 /** Shortest PIN the submit button accepts. */
 export const PIN_MIN_LENGTH = 6;
@@ -22,8 +22,6 @@ export const PIN_MIN_LENGTH = 6;
 export const PIN_MAX_LENGTH = 10;
 
 // The PIN control's own surfaces: the shade while an approval runs and the bar of the PIN row.
-const shadeColor = '#0002';
-const pinRowColor = '#f0f0f0';
 
 export interface PinInputHandlerProps {
   /** Caption of the main button. */
@@ -169,13 +167,13 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: shadeColor,
+    backgroundColor: surfaceColors.loadingShade,
     zIndex: 1,
   },
   pinRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: pinRowColor,
+    backgroundColor: surfaceColors.pinRow,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

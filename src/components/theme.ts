@@ -14,6 +14,14 @@ export const colors = {
   grey: '#bdbdba',
 } as const;
 
+/** Fixed surface colours of single controls, outside the palette above. */
+export const surfaceColors = {
+  /** Dims a screen while its PIN control is busy. */
+  loadingShade: '#0002',
+  pinRow: '#f0f0f0',
+  signatureBox: '#E0F4FF',
+} as const;
+
 /** The three faces of Libre Franklin, by the names under which the fonts are loaded. */
 export const fonts = {
   bold: 'LibreFranklin-Bold',

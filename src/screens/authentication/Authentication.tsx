@@ -12,7 +12,7 @@ import {
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
 import { Header, LayoutModal, PinInputHandler } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, surfaceColors } from '@/components/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
@@ -23,7 +23,6 @@ import { BiometricService } from '@/security';
 export const MIN_APPROVAL_BUSY_MS = 1000;
 
 // Background of the box holding the text to be signed.
-const signatureBoxColor = '#E0F4FF';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -259,7 +258,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 4,
-    backgroundColor: signatureBoxColor,
+    backgroundColor: surfaceColors.signatureBox,
   },
   signatureText: { fontFamily: fonts.regular, fontSize: 16, color: colors.onBackground },
 });
