@@ -1,3 +1,5 @@
+import { buildSettings } from '@/app/buildSettings';
+
 import { alerts } from '../alerts/index.web';
 import { indexedDbKeyPairStorage } from './indexedDbKeyPairStorage';
 import { createSimulatedBiometrics } from './simulatedBiometrics';
@@ -34,8 +36,8 @@ const noSensor: BiometricsPlatform = {
 };
 
 // A development build can turn on a simulated sensor so the biometric paths can be tried in a
-// browser. Read by its full name so the bundler writes the build's value in.
-const simulated = process.env.EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS === '1';
+// browser.
+const simulated = buildSettings.webSimulatedBiometrics;
 
 export const biometrics: BiometricsPlatform =
   simulated && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
