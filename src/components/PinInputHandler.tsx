@@ -21,8 +21,6 @@ export const PIN_MIN_LENGTH = 6;
 /** Longest PIN the field takes. */
 export const PIN_MAX_LENGTH = 10;
 
-// The PIN control's own surfaces: the shade while an approval runs and the bar of the PIN row.
-
 export interface PinInputHandlerProps {
   /** Caption of the main button. */
   buttonLabel: string;
