@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ServiceConsole } from './support/localService';
+
+// The biometrics journey needs a web build with the simulated sensor:
+// EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS=1 npx playwright test e2e/accounts.spec.ts
+const simulatedBiometrics = process.env.EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS === '1';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+interface CreatedUser {
+  id: string;
+  activationCode: string;
+  displayId: string;
+  firstName: string;
+  lastName: string;
+  organizationName: string;
+  expiresAt: string;
+}
+
+interface AuthRequest {
+  id: string;
+  status: string;
+}
+
+let created = 0;
+
+/** A new Swedish user at the service, with a fresh activation code. */
+async function createUser(service: ServiceConsole): Promise<CreatedUser> {
+  created += 1;
+  const suffix = `${String(Date.now() % 1000).padStart(3, '0')}${created % 10}`;
+  return service.post<CreatedUser>('users', {
+    id: `19910203${suffix}`,
+    country: 'SE',
+    firstName: 'Britt',
+    lastName: `Holm ${created}`,
+    displayId: `ID-${suffix}`,
+    organizationName: 'Westside School',
+  });
+}
+
+/** From a fresh start through the introduction and the code activation to the home screen. */
+async function activate(page: Page, user: CreatedUser, pin: string, first = true) {
+  if (first) {
+    await page.goto('/');
+    await expect(page.getByText('Quendal is your ID-service')).toBeVisible();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('button', { name: 'ACTIVATE QUENDIX' }).click();
+  } else {
+    await page.getByRole('button', { name: 'ADD ACCOUNT' }).click();
+  }
+  await page.getByRole('button', { name: 'Use activation code' }).click();
+  await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
+  await page.getByPlaceholder('1234 5678').fill(user.activationCode);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText('Repeat pin code')).toBeVisible();
+  const fields = page.getByPlaceholder('XXXXXX');
+  await fields.nth(0).fill(pin);
+  await fields.nth(1).fill(pin);
+  await page.getByRole('button', { name: 'FINISH' }).click();
+  await expect(page.getByText('Ready for legitimation')).toBeVisible();
+}
+
+async function openSettings(page: Page, usersTitle = 'USERS') {
+  await page.getByRole('button', { name: 'Go to settings' }).click();
+  await expect(page.getByText(usersTitle, { exact: true })).toBeVisible();
+}
+
+const userRows = (page: Page) => page.getByRole('button', { name: 'Handle user' });
+
+async function openUser(page: Page, user: CreatedUser, removeLabel = 'REMOVE USER') {
+  await userRows(page)
+    .filter({ hasText: `${user.firstName} ${user.lastName}` })
+    .click();
+  await expect(page.getByText(removeLabel)).toBeVisible();
+}
+
+/** Presses a button of the open in-page alert. */
+async function answerAlert(page: Page, button: string) {
+  await page.getByRole('alertdialog').getByRole('button', { name: button }).click();
+}
+
+/** Starts a sign-in at the service and waits for the app to show it. */
+async function startSignIn(page: Page, service: ServiceConsole, user: CreatedUser) {
+  const request = await service.post<AuthRequest>('authentication-requests', { userId: user.id });
+  await expect(page.getByText('LEGITIMATE FOR')).toBeVisible();
+  return request;
+}
+
+/**
+ * Types the PIN and submits it. The field loses the focus first, so that the main button has
+ * come back and the PIN row stays put under the pointer while the submit button is pressed.
+ */
+async function typePin(page: Page, pin: string, mainLabel = 'LEGITIMATE') {
+  const field = page.getByLabel('Pin', { exact: true });
+  const mainButton = page.getByRole('button', { name: mainLabel, exact: true });
+  if (await mainButton.isVisible()) await mainButton.click();
+  await field.fill(pin);
+  await field.blur();
+  await expect(mainButton).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+const statusOf = async (service: ServiceConsole, request: AuthRequest) =>
+  (await service.get<AuthRequest>(`authentication-requests/${request.id}`)).status;
+
+test.describe('accounts', () => {
+  test('settings lists the user under its identity line; the user screen shows the details', async ({
+    page,
+    service,
+  }) => {
+    const user = await createUser(service);
+    await activate(page, user, '135790');
+    await openSettings(page);
+
+    const row = userRows(page);
+    await expect(row).toHaveCount(1);
+    // Two spaces after the id; no environment label for the Nordic production service.
+    await expect
+      .poll(() => row.textContent())
+      .toBe(`${user.displayId}  - ${user.organizationName}${user.firstName} ${user.lastName}`);
+    await expect(page.getByRole('button', { name: 'ADD ACCOUNT' })).toBeEnabled();
+
+    await openUser(page, user);
+    for (const text of [
+      'NAME',
+      `${user.firstName} ${user.lastName}`,
+      'NATIONAL ID',
+      user.displayId,
+      'ORGANIZATION',
+      user.organizationName,
+      'EXPIRES',
+      user.expiresAt.slice(0, 10),
+    ]) {
+      // The settings screen stays in the page beneath: the user screen's texts come last.
+      await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+    }
+    // A browser without a sensor offers no biometrics.
+    await expect(page.getByRole('button', { name: /FINGERPRINT/ })).toHaveCount(
+      simulatedBiometrics ? 1 : 0,
+    );
+  });
+
+  test('switching to Deutsch changes the texts and survives a reload', async ({
+    page,
+    service,
+  }) => {
+    const user = await createUser(service);
+    await activate(page, user, '135790');
+    await openSettings(page);
+
+    await page
+      .getByRole('button', { name: 'Select language' })
+      .filter({ hasText: 'Deutsch' })
+      .click();
+    await expect(page.getByText('SPRACHE', { exact: true })).toBeVisible();
+    await expect(page.getByText('BENUTZER', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'KONTO HINZUFÜGEN' })).toBeVisible();
+    await expect(page.getByText('LANGUAGE', { exact: true })).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText('Bereit zur Legitimation')).toBeVisible();
+    await openSettings(page, 'BENUTZER');
+    await openUser(page, user, 'BENUTZER ENTFERNEN');
+    await expect(page.getByText('PIN-CODE ÄNDERN')).toBeVisible();
+  });
+
+  test('a changed PIN approves a sign-in and the old one no longer does', async ({
+    page,
+    service,
+  }) => {
+    const user = await createUser(service);
+    await activate(page, user, '135790');
+    await openSettings(page);
+    await openUser(page, user);
+
+    await page.getByRole('button', { name: 'CHANGE PIN CODE' }).click();
+    await page.getByLabel('Current pin code').fill('135790');
+    await page.getByLabel('New pin code', { exact: true }).fill('864202');
+    await page.getByLabel('Repeat new pin code').fill('864202');
+    await page.getByRole('button', { name: 'CHANGE PIN CODE' }).last().click();
+    await expect(page.getByText('Pin code was successfully changed.')).toBeVisible();
+    await answerAlert(page, 'OK');
+    await expect(page.getByText('REMOVE USER')).toBeVisible();
+
+    const request = await startSignIn(page, service, user);
+    await typePin(page, '135790');
+    await expect(page.getByText('Invalid pin code')).toBeVisible();
+    await answerAlert(page, 'OK');
+    expect(await statusOf(service, request)).toBe('ACTIVE');
+
+    await typePin(page, '864202');
+    await expect.poll(() => statusOf(service, request)).toBe('COMPLETED');
+    await expect(page.getByText('REMOVE USER')).toBeVisible();
+  });
+
+  test('removing a user returns to the settings screen without that user', async ({
+    page,
+    service,
+  }) => {
+    const kept = await createUser(service);
+    const removed = await createUser(service);
+    await activate(page, kept, '135790');
+    await openSettings(page);
+    await activate(page, removed, '246801', false);
+    await openSettings(page);
+    await expect(userRows(page)).toHaveCount(2);
+
+    await openUser(page, removed);
+    await page.getByRole('button', { name: 'REMOVE USER' }).click();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await answerAlert(page, 'Yes');
+
+    await expect(page.getByText('USERS', { exact: true })).toBeVisible();
+    await expect(userRows(page)).toHaveCount(1);
+    await expect(userRows(page)).toContainText(`${kept.firstName} ${kept.lastName}`);
+    const details = await service.get<{ devices: unknown[] }>(`users/${removed.id}`);
+    expect(details.devices).toHaveLength(0);
+  });
+
+  test('with the simulated sensor, biometrics can be turned on and approve a sign-in', async ({
+    page,
+    service,
+  }) => {
+    test.skip(!simulatedBiometrics, 'needs a build with EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS=1');
+    const user = await createUser(service);
+    await activate(page, user, '135790');
+    await openSettings(page);
+    await openUser(page, user);
+
+    await page.getByRole('button', { name: 'ACTIVATE FINGERPRINT' }).click();
+    await expect(page.getByText('Activate fingerprint', { exact: true })).toBeVisible();
+    await typePin(page, '135790', 'ACTIVATE');
+    await expect(page.getByText('Legitimate yourself to activate fingerprint.')).toBeVisible();
+    await answerAlert(page, 'Confirm');
+    await expect(page.getByRole('button', { name: 'DEACTIVATE FINGERPRINT' })).toBeVisible();
+
+    const request = await startSignIn(page, service, user);
+    await page.getByRole('button', { name: 'LEGITIMATE' }).click();
+    await answerAlert(page, 'Confirm');
+    await expect.poll(() => statusOf(service, request)).toBe('COMPLETED');
+  });
+});
