@@ -46,7 +46,7 @@ const settle = () =>
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
 
-function onPlatform(os: 'ios' | 'android') {
+function onPlatform(os: 'ios' | 'android' | 'web') {
   jest.replaceProperty(Platform, 'OS', os);
 }
 
@@ -134,6 +134,14 @@ describe('PinInputHandler', () => {
     fireEvent(field(), 'focus');
     expect(mainButton()).toBeNull();
     fireEvent(field(), 'blur');
+    expect(mainButton()).not.toBeNull();
+  });
+
+  it.each(['ios', 'web'] as const)('on %s, the main button stays while typing', async (os) => {
+    onPlatform(os);
+    show();
+    await settle();
+    fireEvent(field(), 'focus');
     expect(mainButton()).not.toBeNull();
   });
 

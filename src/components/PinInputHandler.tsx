@@ -142,7 +142,9 @@ export function PinInputHandler({
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-      {isIos || !focused ? (
+      {/* Only Android's main button gives way to its on-screen keyboard; a browser has no such
+          keyboard, and hiding the button there would move the submit button under the pointer. */}
+      {!(isAndroid && focused) ? (
         <View style={styles.mainArea}>
           <ButtonRectangular
             solid
