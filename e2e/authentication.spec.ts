@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ServiceConsole } from './support/localService';
+
+const PIN = '135790';
+
+interface ConsoleRequest {
+  id: string;
+  status: string;
+  endedBy: string | null;
+  pinAttemptsLeft: number;
+}
+
+let users = 0;
+
+/** A user at the service, activated in a fresh app with `PIN`; the app is back on its home screen. */
+async function activatedUser(page: Page, service: ServiceConsole): Promise<string> {
+  users += 1;
+  const id = `19800202${String(Date.now() % 10000).padStart(4, '0')}${users}`;
+  const user = await service.post<{ id: string; activationCode: string }>('users', {
+    id,
+    country: 'SE',
+    firstName: 'Bo',
+    lastName: `Ek ${users}`,
+    organizationName: 'Northside School',
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'ACTIVATE QUENDIX' }).click();
+  await page.getByRole('button', { name: 'Use activation code' }).click();
+  await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
+  await page.getByPlaceholder('1234 5678').fill(user.activationCode);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const pins = page.getByPlaceholder('XXXXXX');
+  await pins.nth(0).fill(PIN);
+  await pins.nth(1).fill(PIN);
+  await page.getByRole('button', { name: 'FINISH' }).click();
+  await expect(page.getByText('Ready for legitimation')).toBeVisible();
+  return user.id;
+}
+
+function startRequest(
+  service: ServiceConsole,
+  userId: string,
+  fields: { serviceName: string; signatureText?: string; ttlSeconds?: number },
+) {
+  return service.post<ConsoleRequest>('authentication-requests', { userId, ...fields });
+}
+
+async function enterPin(page: Page, pin: string) {
+  // The PIN field takes the focus when the screen opens.
+  await page.getByLabel('Pin', { exact: true }).fill(pin);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+async function statusOf(service: ServiceConsole, id: string): Promise<ConsoleRequest> {
+  return service.get<ConsoleRequest>(`authentication-requests/${id}`);
+}
+
+test.describe('authentication of an activated user', () => {
+  test('a sign-in appears within about a second and is approved with the PIN', async ({
+    page,
+    service,
+  }) => {
+    const userId = await activatedUser(page, service);
+    const request = await startRequest(service, userId, { serviceName: 'Eastside portal' });
+    await expect(page.getByText('Eastside portal')).toBeVisible({ timeout: 2500 });
+
+    await enterPin(page, PIN);
+    await expect(page.getByText('Eastside portal')).toHaveCount(0);
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+    await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+  });
+
+  test('a wrong PIN shows the attempts left and the screen stays', async ({ page, service }) => {
+    const userId = await activatedUser(page, service);
+    await startRequest(service, userId, { serviceName: 'Library' });
+    await expect(page.getByText('Library')).toBeVisible({ timeout: 2500 });
+
+    await enterPin(page, '000000');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('Invalid pin code')).toBeVisible();
+    await expect(alert.getByText(/Attempts left: \d+/)).toBeVisible();
+    await alert.getByRole('button').first().click();
+    await expect(page.getByText('Library')).toBeVisible();
+  });
+
+  test('a signature request shows the text to sign', async ({ page, service }) => {
+    const userId = await activatedUser(page, service);
+    const signatureText = 'I accept the terms of the school trip to Uppsala.';
+    const request = await startRequest(service, userId, {
+      serviceName: 'Trip forms',
+      signatureText,
+    });
+    await expect(page.getByText(signatureText)).toBeVisible({ timeout: 2500 });
+    await expect(page.getByText('SIGN FOR')).toBeVisible();
+
+    await enterPin(page, PIN);
+    await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+  });
+
+  test('closing the screen cancels the request at the service', async ({ page, service }) => {
+    const userId = await activatedUser(page, service);
+    const request = await startRequest(service, userId, { serviceName: 'Grades' });
+    await expect(page.getByText('Grades')).toBeVisible({ timeout: 2500 });
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+    await expect
+      .poll(async () => (await statusOf(service, request.id)).status, { timeout: 5000 })
+      .toBe('CANCELLED');
+  });
+
+  test('a request that expires at the service shows the "Expired" alert', async ({
+    page,
+    service,
+  }) => {
+    const userId = await activatedUser(page, service);
+    await startRequest(service, userId, { serviceName: 'Timetable', ttlSeconds: 4 });
+    await expect(page.getByText('Timetable')).toBeVisible({ timeout: 2500 });
+
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('Expired', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+  });
+});
