@@ -7,25 +7,27 @@ import { ActivationStateProvider, useActivationState } from './ActivationState';
 
 type Module = typeof import('./ActivationState');
 
-function loadWithDeviceLanguage(language: string): Module {
+/** Loads the module afresh, as a new process on a device with the given locale would. */
+function loadOnDevice(localeIdentifier: string): Module {
   let loaded: Module | undefined;
   jest.isolateModules(() => {
-    jest.doMock('@/i18n', () => ({ getDeviceLocale: () => language }));
+    const { fakeDeviceLocale } = jest.requireActual<typeof import('@/platform/testing/locale')>(
+      '@/platform/testing/locale',
+    );
+    fakeDeviceLocale.setIdentifier(localeIdentifier);
     loaded = jest.requireActual<Module>('./ActivationState');
   });
   return loaded as Module;
 }
 
-afterEach(() => jest.dontMock('@/i18n'));
-
 describe('activation record', () => {
   it.each([
-    ['en', 'SE', Environment.ProdNordic],
-    ['sv', 'SE', Environment.ProdNordic],
-    ['no', 'NO', Environment.ProdNordic],
-    ['de', 'DE', Environment.ProdGermany],
-  ])('a device in %s starts with %s', (language, country, environment) => {
-    const { defaultActivationRecord } = loadWithDeviceLanguage(language);
+    ['en-US', 'SE', Environment.ProdNordic],
+    ['sv-SE', 'SE', Environment.ProdNordic],
+    ['no-NO', 'NO', Environment.ProdNordic],
+    ['de-DE', 'DE', Environment.ProdGermany],
+  ])('a device in %s starts with %s', (locale, country, environment) => {
+    const { defaultActivationRecord } = loadOnDevice(locale);
     expect(defaultActivationRecord()).toEqual({
       activationCode: '',
       activationCodeDisplay: '',
