@@ -10,6 +10,7 @@ import {
   getLastFocusedRoute,
   resetForTests,
   Route,
+  useRouteOnBlur,
 } from '.';
 
 beforeEach(() => {
@@ -166,5 +167,40 @@ describe('route tracking in the navigator tree', () => {
     expect(events.filter((event) => event.startsWith('announce'))).toEqual([
       'announce @ACTIVATION/QR',
     ]);
+  });
+});
+
+describe('useRouteOnBlur', () => {
+  function Listener({ onBlur }: { onBlur: () => void }) {
+    useRouteOnBlur(Route.Authentication, onBlur);
+    return null;
+  }
+
+  it('still tells a screen removed before the focus change was announced', () => {
+    announceRoute(Route.Authentication);
+    const onBlur = jest.fn();
+    const { unmount } = render(<Listener onBlur={onBlur} />);
+
+    unmount();
+    announceRoute(Route.HomeStart);
+    announceRoute(Route.Authentication);
+    announceRoute(Route.HomeSettings);
+
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a screen once per blur, whichever action it last handed over', () => {
+    announceRoute(Route.Authentication);
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender, unmount } = render(<Listener onBlur={first} />);
+    rerender(<Listener onBlur={latest} />);
+
+    announceRoute(Route.HomeStart);
+    unmount();
+    announceRoute(Route.HomeSettings);
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
   });
 });

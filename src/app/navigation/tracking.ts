@@ -126,15 +126,30 @@ export function useRouteOnFocus(route: Route, action: () => void): void {
   );
 }
 
-/** While the calling screen exists, runs `action` each time `route` loses focus. */
+/**
+ * While the calling screen exists, runs `action` each time `route` loses focus. A screen that is
+ * taken away in the same render as the focus change (a stack that does not animate, as in the
+ * browser) is gone before the change is announced: when it goes while its route is still the
+ * focused one, it keeps listening for that one next announcement.
+ */
 export function useRouteOnBlur(route: Route, action: () => void): void {
-  useEffect(
-    () =>
-      addRouteListener((focused) => {
-        if (lastFocusedRoute === route && focused !== route) action();
-      }),
-    [route, action],
-  );
+  const latestAction = useRef(action);
+  useEffect(() => {
+    latestAction.current = action;
+  });
+  useEffect(() => {
+    const remove = addRouteListener((focused) => {
+      if (lastFocusedRoute === route && focused !== route) latestAction.current();
+    });
+    return () => {
+      remove();
+      if (lastFocusedRoute !== route) return;
+      const removeLate = addRouteListener((focused) => {
+        removeLate();
+        if (focused !== route) latestAction.current();
+      });
+    };
+  }, [route]);
 }
 
 /** Runs `action` the first time the calling screen is shown, and never again for that screen. */
