@@ -1,0 +1,311 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type ServiceConsole } from './support/localService';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Olof Bergström, a seeded user who still approves with the previous system's PIN. */
+const SEEDED_LEGACY_USER = '198507152396';
+/** The seeded legacy PIN (the service's default): four digits, as the previous system had them. */
+const SEEDED_LEGACY_PIN = '1357';
+/** A legacy PIN of six digits, long enough for the PIN control. */
+const LONG_LEGACY_PIN = '246813';
+
+interface Pairing {
+  oldDeviceId: string;
+  sharedSecret: string;
+  userIds: string[];
+}
+
+interface PairingView {
+  oldDeviceId: string;
+  usedAt: string | null;
+  usedByKeyId: string | null;
+}
+
+interface ExchangeEntry {
+  operation: string;
+  body: string | null;
+  status: number;
+}
+
+interface ConsoleRequest {
+  id: string;
+  status: string;
+  endedBy: string | null;
+}
+
+let users = 0;
+
+/** A new Swedish user at the service who approves with `legacyPin` in clear. */
+async function createLegacyUser(service: ServiceConsole, legacyPin: string): Promise<string> {
+  users += 1;
+  const id = `19750303${String(Date.now() % 10000).padStart(4, '0')}${users}`;
+  await service.post('users', {
+    id,
+    country: 'SE',
+    firstName: 'Stina',
+    lastName: `Holm ${users}`,
+    organizationName: 'Westside School',
+    legacyPin,
+  });
+  return id;
+}
+
+/**
+ * Puts the previous generation's three keys into the origin's storage before any script of the
+ * app runs. The browser key-value store keeps every key as is in localStorage.
+ */
+async function seedPreviousStorage(page: Page, pairing: Pairing) {
+  await page.addInitScript(
+    ({ deviceId, key }) => {
+      window.localStorage.setItem('Environment', '0');
+      window.localStorage.setItem('PairingData', JSON.stringify({ deviceId }));
+      window.localStorage.setItem('SharedSecret', JSON.stringify({ key }));
+    },
+    { deviceId: pairing.oldDeviceId, key: pairing.sharedSecret },
+  );
+}
+
+/** The `migrate` calls the service received for this old device id. */
+async function migrateCalls(service: ServiceConsole, oldDeviceId: string) {
+  const entries = await service.get<ExchangeEntry[]>('exchange?operation=migrate');
+  return entries.filter((entry) => entry.body?.includes(oldDeviceId));
+}
+
+async function pairingState(service: ServiceConsole, oldDeviceId: string) {
+  const pairings = await service.get<PairingView[]>('legacy-pairings');
+  return pairings.find((pairing) => pairing.oldDeviceId === oldDeviceId);
+}
+
+async function storedEnvironments(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('@V2/ENVIRONMENTS'));
+}
+
+async function statusOf(service: ServiceConsole, id: string): Promise<ConsoleRequest> {
+  return service.get<ConsoleRequest>(`authentication-requests/${id}`);
+}
+
+/** The first start after the upgrade: the introduction is offered once, then the home screen. */
+async function throughIntroduction(page: Page) {
+  await expect(page.getByText('Quendal is your ID-service')).toBeVisible();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText('Simple, smooth and secured')).toBeVisible();
+  await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+}
+
+async function openAbout(page: Page) {
+  await page.getByRole('button', { name: 'Go to settings' }).click();
+  await page.getByRole('button', { name: 'Info' }).click();
+  await expect(page.getByText('Safe and secure authentication')).toBeVisible();
+}
+
+/** Turns the wheel over the middle of the screen until `target` is in view. */
+async function scrollUntilInView(page: Page, target: Locator) {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await expect(async () => {
+    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    if (!box || box.y > viewport.height) await page.mouse.wheel(0, 1500);
+    await expect(target).toBeInViewport({ timeout: 250 });
+  }).toPass({ timeout: 90_000, intervals: [50] });
+}
+
+async function openAttribution(page: Page) {
+  await page.goto('/');
+  await throughIntroduction(page);
+  await openAbout(page);
+  await page.getByRole('button', { name: 'Go to attribution' }).click();
+  await expect(page.getByText('Attribution', { exact: true })).toBeVisible();
+}
+
+/** The sorted "name@version" keys of the licence data the app ships. */
+function shippedPackageNames(): string[] {
+  const path = join(__dirname, '..', 'src', 'images', 'licenses.json');
+  const data = JSON.parse(readFileSync(path, 'utf8')) as { modules: Record<string, number> };
+  return Object.keys(data.modules).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function installedVersion(name: string): string {
+  const path = join(__dirname, '..', 'node_modules', name, 'package.json');
+  return (JSON.parse(readFileSync(path, 'utf8')) as { version: string }).version;
+}
+
+test.describe('upgrade from the previous storage format', () => {
+  test('migrates the old pairing once, then receives and approves sign-ins', async ({
+    page,
+    service,
+  }) => {
+    const longPinUser = await createLegacyUser(service, LONG_LEGACY_PIN);
+    const pairing = await service.post<Pairing>('legacy-pairings', {
+      userIds: [SEEDED_LEGACY_USER, longPinUser],
+    });
+    expect(pairing.oldDeviceId).not.toBe('');
+    expect(pairing.sharedSecret).not.toBe('');
+    await seedPreviousStorage(page, pairing);
+
+    await page.goto('/');
+    await throughIntroduction(page);
+    await expect.poll(() => storedEnvironments(page)).toBe('[0]');
+    const calls = await migrateCalls(service, pairing.oldDeviceId);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].status).toBe(200);
+    const moved = await pairingState(service, pairing.oldDeviceId);
+    expect(moved?.usedAt).toBeTruthy();
+    expect(moved?.usedByKeyId).toBeTruthy();
+    const olof = await service.get<{ devices: { keyId: string; via: string }[] }>(
+      `users/${SEEDED_LEGACY_USER}`,
+    );
+    expect(olof.devices).toContainEqual(
+      expect.objectContaining({ keyId: moved?.usedByKeyId, via: 'migration' }),
+    );
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+
+    // The seeded legacy PIN has four digits; the PIN control submits from six on, so the
+    // request is shown and then closed, which cancels it at the service.
+    const first = await service.post<ConsoleRequest>('authentication-requests', {
+      userId: SEEDED_LEGACY_USER,
+      serviceName: 'Upgrade portal',
+    });
+    await expect(page.getByText('Upgrade portal')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('Olof Bergström')).toBeVisible();
+    await page.getByLabel('Pin', { exact: true }).fill(SEEDED_LEGACY_PIN);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByText('Upgrade portal')).toHaveCount(0);
+    // Ended at the console, so that it is not offered again (closing does not cancel it yet; see
+    // the test below).
+    await service.post(`authentication-requests/${first.id}/cancel`);
+
+    // A migrated user with a six-digit legacy PIN approves with it, sent in clear.
+    const second = await service.post<ConsoleRequest>('authentication-requests', {
+      userId: longPinUser,
+      serviceName: 'Library loans',
+    });
+    await expect(page.getByText('Library loans')).toBeVisible({ timeout: 5000 });
+    await page.getByLabel('Pin', { exact: true }).fill(LONG_LEGACY_PIN);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Library loans')).toHaveCount(0);
+    await expect
+      .poll(() => statusOf(service, second.id))
+      .toMatchObject({
+        status: 'COMPLETED',
+        endedBy: 'legacyPin',
+      });
+
+    // The next start finds the store's own state and leaves the old keys alone.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+    expect(await storedEnvironments(page)).toBe('[0]');
+    expect(await migrateCalls(service, pairing.oldDeviceId)).toHaveLength(1);
+    expect(
+      await page.evaluate(() => [
+        window.localStorage.getItem('PairingData'),
+        window.localStorage.getItem('SharedSecret'),
+      ]),
+    ).toEqual([
+      JSON.stringify({ deviceId: pairing.oldDeviceId }),
+      JSON.stringify({ key: pairing.sharedSecret }),
+    ]);
+  });
+  // Fault: closing the authentication screen on the web leaves the request ACTIVE at the service;
+  // no cancelAuthenticationRequest is sent. The screen's leave action is tied to the route's blur
+  // (useRouteOnBlur in src/screens/authentication/Authentication.tsx), which does not reach it
+  // when the screen is taken off the stack. The activated-user journey shows the same.
+  test.fixme("closing a migrated user's sign-in cancels it at the service", async ({
+    page,
+    service,
+  }) => {
+    const pairing = await service.post<Pairing>('legacy-pairings', {
+      userIds: [SEEDED_LEGACY_USER],
+    });
+    await seedPreviousStorage(page, pairing);
+    await page.goto('/');
+    await throughIntroduction(page);
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+
+    const request = await service.post<ConsoleRequest>('authentication-requests', {
+      userId: SEEDED_LEGACY_USER,
+      serviceName: 'Timetable',
+    });
+    await expect(page.getByText('Timetable')).toBeVisible({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByText('Timetable')).toHaveCount(0);
+    await expect
+      .poll(() => statusOf(service, request.id))
+      .toMatchObject({
+        status: 'CANCELLED',
+        endedBy: 'device',
+      });
+  });
+});
+
+test.describe('about and attribution', () => {
+  test('the introduction from the about screen ends on the home screen', async ({ page }) => {
+    await page.goto('/');
+    await throughIntroduction(page);
+    await openAbout(page);
+
+    await page.getByRole('button', { name: 'Go to introduction' }).click();
+    await expect(
+      page.getByText('Quendal is your ID-service').filter({ visible: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
+    await expect(
+      page.getByText('Simple, smooth and secured').filter({ visible: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
+
+    await expect(page.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+    await expect(page.getByText('Safe and secure authentication')).toBeHidden();
+    await expect(page.getByText('Simple, smooth and secured')).toBeHidden();
+    // Back from home leaves nothing of the about screen behind it.
+    await page.getByRole('button', { name: 'Go to settings' }).click();
+    await expect(page.getByRole('button', { name: 'Info' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+    await expect(page.getByText('Safe and secure authentication')).toBeHidden();
+  });
+
+  test('the attribution lists the shipped packages, sorted', async ({ page }) => {
+    const names = shippedPackageNames();
+    expect(names).toContain(`react-native@${installedVersion('react-native')}`);
+
+    await openAttribution(page);
+    await expect(page.getByText(names[0], { exact: true })).toBeVisible();
+    await expect(page.getByText(names[1], { exact: true })).toBeVisible();
+    await expect(page.getByText(/^MIT License/).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+    await expect(page.getByText('Safe and secure authentication')).toBeVisible();
+  });
+
+  // Fault: on the web the list cannot be scrolled. The home stack's active card runs in
+  // @react-navigation/stack's page-overflow mode (its content gets minHeight 100% and is meant
+  // to let the document scroll), so the card grows to the list's full height while the page
+  // itself does not scroll: the wheel moves nothing, and the list, seeing all of itself on
+  // screen, goes on to make every row. The stacks' card style in
+  // src/app/navigation/navigators/createNavigator.tsx does not bound the card's height.
+  test.fixme('the attribution scrolls to the end, making only the rows near view', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const names = shippedPackageNames();
+    await openAttribution(page);
+    await expect(page.getByText(names[0], { exact: true })).toBeVisible();
+    const rows = page.getByText(/^(@[^@/]+\/)?[^@/]+@\d\S*$/);
+    await expect.poll(() => rows.count()).toBeLessThan(names.length / 4);
+
+    await scrollUntilInView(
+      page,
+      page.getByText(`react-native@${installedVersion('react-native')}`, { exact: true }),
+    );
+    await scrollUntilInView(page, page.getByText(names[names.length - 2], { exact: true }));
+    await expect(page.getByText(names[0], { exact: true })).toHaveCount(0);
+    expect(await rows.count()).toBeLessThan(names.length / 4);
+  });
+});
