@@ -177,9 +177,12 @@ test.describe('upgrade from the previous storage format', () => {
     await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByText('Upgrade portal')).toHaveCount(0);
-    // Ended at the console, so that it is not offered again (closing does not cancel it yet; see
-    // the test below).
-    await service.post(`authentication-requests/${first.id}/cancel`);
+    await expect
+      .poll(
+        async () =>
+          (await service.get<ConsoleRequest>(`authentication-requests/${first.id}`)).status,
+      )
+      .toBe('CANCELLED');
 
     // A migrated user with a six-digit legacy PIN approves with it, sent in clear.
     const second = await service.post<ConsoleRequest>('authentication-requests', {
@@ -213,14 +216,7 @@ test.describe('upgrade from the previous storage format', () => {
       JSON.stringify({ key: pairing.sharedSecret }),
     ]);
   });
-  // Fault: closing the authentication screen on the web leaves the request ACTIVE at the service;
-  // no cancelAuthenticationRequest is sent. The screen's leave action is tied to the route's blur
-  // (useRouteOnBlur in src/screens/authentication/Authentication.tsx), which does not reach it
-  // when the screen is taken off the stack. The activated-user journey shows the same.
-  test.fixme("closing a migrated user's sign-in cancels it at the service", async ({
-    page,
-    service,
-  }) => {
+  test("closing a migrated user's sign-in cancels it at the service", async ({ page, service }) => {
     const pairing = await service.post<Pairing>('legacy-pairings', {
       userIds: [SEEDED_LEGACY_USER],
     });
@@ -284,15 +280,7 @@ test.describe('about and attribution', () => {
     await expect(page.getByText('Safe and secure authentication')).toBeVisible();
   });
 
-  // Fault: on the web the list cannot be scrolled. The home stack's active card runs in
-  // @react-navigation/stack's page-overflow mode (its content gets minHeight 100% and is meant
-  // to let the document scroll), so the card grows to the list's full height while the page
-  // itself does not scroll: the wheel moves nothing, and the list, seeing all of itself on
-  // screen, goes on to make every row. The stacks' card style in
-  // src/app/navigation/navigators/createNavigator.tsx does not bound the card's height.
-  test.fixme('the attribution scrolls to the end, making only the rows near view', async ({
-    page,
-  }) => {
+  test('the attribution scrolls to the end, making only the rows near view', async ({ page }) => {
     test.setTimeout(120_000);
     const names = shippedPackageNames();
     await openAttribution(page);

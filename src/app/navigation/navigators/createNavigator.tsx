@@ -47,7 +47,10 @@ function registered<List extends ParamListBase>(order: readonly Route[], screens
 
 const noHeader: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: colors.background },
+  // A screen is exactly as tall as the window and scrolls inside itself. (In the browser the
+  // stack would otherwise let a screen grow to its content's height for the page to scroll, and
+  // the page never scrolls: long lists would neither scroll nor stay virtualised.)
+  cardStyle: { backgroundColor: colors.background, flex: 1, overflow: 'hidden' },
 };
 
 // On iOS every screen of the main stack is the platform's modal sheet: it slides up as a card
