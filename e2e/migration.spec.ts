@@ -104,15 +104,24 @@ async function openAbout(page: Page) {
   await expect(page.getByText('Safe and secure authentication')).toBeVisible();
 }
 
-/** Turns the wheel over the middle of the screen until `target` is in view. */
+/**
+ * Turns the wheel over the middle of the screen, a notch at a time as a person would, until
+ * `target` is in view. The list is long (several hundred licence texts), so this takes a while.
+ */
 async function scrollUntilInView(page: Page, target: Locator) {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  await expect(async () => {
-    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-    if (!box || box.y > viewport.height) await page.mouse.wheel(0, 1500);
-    await expect(target).toBeInViewport({ timeout: 250 });
-  }).toPass({ timeout: 90_000, intervals: [50] });
+  const inView = async () => {
+    if ((await target.count()) === 0) return false;
+    const box = await target.first().boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+  };
+  const deadline = Date.now() + 100_000;
+  while (!(await inView())) {
+    if (Date.now() > deadline) throw new Error('the row never scrolled into view');
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+  }
 }
 
 async function openAttribution(page: Page) {
@@ -281,7 +290,7 @@ test.describe('about and attribution', () => {
   });
 
   test('the attribution scrolls to the end, making only the rows near view', async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     const names = shippedPackageNames();
     await openAttribution(page);
     await expect(page.getByText(names[0], { exact: true })).toBeVisible();

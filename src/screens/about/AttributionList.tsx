@@ -41,7 +41,6 @@ export function AttributionList({ names, data }: AttributionListProps) {
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
-      removeClippedSubviews
       contentContainerStyle={styles.content}
       ListHeaderComponent={<Text style={styles.title}>{table.attribution.title}</Text>}
     />
