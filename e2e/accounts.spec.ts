@@ -2,10 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type ServiceConsole } from './support/localService';
 
-// The biometrics journey needs a web build with the simulated sensor:
-// EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS=1 npx playwright test e2e/accounts.spec.ts
-const simulatedBiometrics = process.env.EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS === '1';
-
 test.use({ viewport: { width: 390, height: 844 } });
 
 interface CreatedUser {
@@ -136,10 +132,8 @@ test.describe('accounts', () => {
       // The settings screen stays in the page beneath: the user screen's texts come last.
       await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
     }
-    // A browser without a sensor offers no biometrics.
-    await expect(page.getByRole('button', { name: /FINGERPRINT/ })).toHaveCount(
-      simulatedBiometrics ? 1 : 0,
-    );
+    // The build's simulated sensor counts as a fingerprint sensor.
+    await expect(page.getByRole('button', { name: 'ACTIVATE FINGERPRINT' })).toBeVisible();
   });
 
   test('switching to Deutsch changes the texts and survives a reload', async ({
@@ -223,7 +217,6 @@ test.describe('accounts', () => {
     page,
     service,
   }) => {
-    test.skip(!simulatedBiometrics, 'needs a build with EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS=1');
     const user = await createUser(service);
     await activate(page, user, '135790');
     await openSettings(page);

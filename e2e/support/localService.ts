@@ -1,7 +1,8 @@
 /**
  * Browser journeys against the local identity service: the service runs on a free loopback port
  * with its own temporary data folder, and serves a web build of the app whose Nordic production
- * environment points at it, so the app and the service share one HTTPS origin.
+ * environment points at it, so the app and the service share one HTTPS origin. The build has the
+ * simulated biometric sensor turned on.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -69,6 +70,8 @@ function buildWebAppFor(apiHost: string, outputDir: string, cacheDir: string): v
         CI: '1',
         EXPO_PUBLIC_PROD_NORDIC_API_HOST: apiHost,
         EXPO_PUBLIC_PROD_NORDIC_SITE_HOST: apiHost,
+        // The simulated sensor lets the journeys use biometrics in the browser.
+        EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS: '1',
       },
     },
   );
