@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { hidesTitle, lengthFeedback, useActivationState } from '@/app/activation';
-import { TextInputField, useKeyboardVisibility } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { lengthFeedback, useActivationState } from '@/app/activation';
+import { TextInputField } from '@/components';
 import { useI18n } from '@/i18n';
+
+import { StepPage } from './StepPage';
 
 const pinPlaceholder = 'XXXXXX';
 const pinMaxLength = 10;
@@ -13,19 +14,10 @@ const pinMaxLength = 10;
 export function ActivationPin() {
   const strings = useI18n();
   const { pin, pinRepeat, setActivationState } = useActivationState();
-  const keyboardShown = useKeyboardVisibility();
-  const { height } = useWindowDimensions();
   const focusRepeat = useRef<(() => void) | undefined>(undefined);
 
   return (
-    <ScrollView
-      bounces={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-    >
-      {hidesTitle(height, keyboardShown) ? null : (
-        <Text style={styles.title}>{strings.activationPin.title}</Text>
-      )}
+    <StepPage title={strings.activationPin.title}>
       <TextInputField
         label={strings.activationPin.inputPinLabel}
         placeholder={pinPlaceholder}
@@ -52,11 +44,6 @@ export function ActivationPin() {
           focusRepeat.current = focus ?? undefined;
         }}
       />
-    </ScrollView>
+    </StepPage>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.primary },
-});

@@ -1,17 +1,11 @@
 import { useRef } from 'react';
-import {
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
-import { hidesTitle, lengthFeedback, useActivationState } from '@/app/activation';
-import { TextInputField, useKeyboardVisibility } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { lengthFeedback, useActivationState } from '@/app/activation';
+import { TextInputField } from '@/components';
 import { useI18n } from '@/i18n';
+
+import { StepPage } from './StepPage';
 
 const activationCodePlaceholder = '1234 5678';
 
@@ -26,19 +20,10 @@ export function ActivationVerification() {
     activationCodeDisplay,
     setActivationState,
   } = useActivationState();
-  const keyboardShown = useKeyboardVisibility();
-  const { height } = useWindowDimensions();
   const focusActivationCode = useRef<(() => void) | undefined>(undefined);
 
   return (
-    <ScrollView
-      bounces={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-    >
-      {hidesTitle(height, keyboardShown) ? null : (
-        <Text style={styles.title}>{strings.activationVerification.title}</Text>
-      )}
+    <StepPage title={strings.activationVerification.title}>
       <TextInputField
         label={strings.activationVerification.inputNationalIdLabel}
         placeholder={strings.activationVerification.inputNationalIdPlaceholder[country]}
@@ -63,11 +48,6 @@ export function ActivationVerification() {
           focusActivationCode.current = focus ?? undefined;
         }}
       />
-    </ScrollView>
+    </StepPage>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.primary },
-});
