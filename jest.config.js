@@ -1,21 +1,6 @@
 // Two projects: the app (React Native under jest-expo, on the platform fakes) and the local
 // identity service (plain Node).
-const seams = [
-  'keyValueStore',
-  'rsaKeyStore',
-  'biometrics',
-  'httpClient',
-  'deviceInfo',
-  'uuid',
-  'deepLinks',
-  'reachability',
-  'locale',
-  'qrCode',
-  'crashReporting',
-  'alerts',
-  'appExit',
-  'fonts',
-];
+const seams = require('./jest.seams');
 
 module.exports = {
   projects: [

@@ -1,22 +1,6 @@
-import 'react-native-gesture-handler/jestSetup';
-
 // Every test starts from fresh platform fakes: each fake module exports `resetForTests`.
-const seams = [
-  'keyValueStore',
-  'rsaKeyStore',
-  'biometrics',
-  'httpClient',
-  'deviceInfo',
-  'uuid',
-  'deepLinks',
-  'reachability',
-  'locale',
-  'qrCode',
-  'crashReporting',
-  'alerts',
-  'appExit',
-  'fonts',
-] as const;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const seams = require('./jest.seams') as readonly string[];
 
 // The real provider measures nothing under Jest and would render no children.
 jest.mock(
