@@ -105,22 +105,25 @@ async function openAbout(page: Page) {
 }
 
 /**
- * Turns the wheel over the middle of the screen, a notch at a time as a person would, until
- * `target` is in view. The list is long (several hundred licence texts), so this takes a while.
+ * Brings `target`, a row of a long list, into view as a person at a keyboard would: with the
+ * list focused (click into it first), End goes to the end of what the list has made so far,
+ * where it makes the next rows; once the row is there, the wheel brings it fully into view.
  */
 async function scrollUntilInView(page: Page, target: Locator) {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  const inView = async () => {
-    if ((await target.count()) === 0) return false;
-    const box = await target.first().boundingBox();
-    return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
-  };
-  const deadline = Date.now() + 100_000;
-  while (!(await inView())) {
+  const deadline = Date.now() + 90_000;
+  for (;;) {
     if (Date.now() > deadline) throw new Error('the row never scrolled into view');
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(30);
+    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    if (box && box.y >= 0 && box.y + box.height <= viewport.height) return;
+    if (box) {
+      const distance = box.y + box.height / 2 - viewport.height / 2;
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, Math.max(-600, Math.min(600, distance)));
+    } else {
+      await page.keyboard.press('End');
+    }
+    await page.waitForTimeout(50);
   }
 }
 
@@ -138,6 +141,9 @@ function shippedPackageNames(): string[] {
   const data = JSON.parse(readFileSync(path, 'utf8')) as { modules: Record<string, number> };
   return Object.keys(data.modules).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
+
+/** How many rows the attribution list makes when it opens (and keeps). */
+const firstRowsKept = 8;
 
 function installedVersion(name: string): string {
   const path = join(__dirname, '..', 'node_modules', name, 'package.json');
@@ -297,12 +303,17 @@ test.describe('about and attribution', () => {
     const rows = page.getByText(/^(@[^@/]+\/)?[^@/]+@\d\S*$/);
     await expect.poll(() => rows.count()).toBeLessThan(names.length / 4);
 
-    await scrollUntilInView(
-      page,
-      page.getByText(`react-native@${installedVersion('react-native')}`, { exact: true }),
-    );
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.click(viewport.width / 2, viewport.height / 2);
+    const reactNative = page.getByText(`react-native@${installedVersion('react-native')}`, {
+      exact: true,
+    });
+    await scrollUntilInView(page, reactNative);
     await scrollUntilInView(page, page.getByText(names[names.length - 2], { exact: true }));
-    await expect(page.getByText(names[0], { exact: true })).toHaveCount(0);
+    // The rows scrolled past are gone again. (The list keeps its first few rows, made when it
+    // opened, for a quick return to the top; the rows after them are made and dropped as needed.)
+    await expect(page.getByText(names[firstRowsKept], { exact: true })).toHaveCount(0);
+    await expect(reactNative).toHaveCount(0);
     expect(await rows.count()).toBeLessThan(names.length / 4);
   });
 });

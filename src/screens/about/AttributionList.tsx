@@ -14,6 +14,9 @@ export interface AttributionListProps {
 
 const keyOf = (name: string) => name;
 
+/** Rows made at once when the list opens; the list keeps these for a quick return to the top. */
+const initialRows = 8;
+
 /**
  * The licence texts, one row per package and version. The texts add up to several hundred
  * kilobytes, so only the rows in and near the visible part are made.
@@ -38,9 +41,13 @@ export function AttributionList({ names, data }: AttributionListProps) {
       data={names}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      initialNumToRender={initialRows}
+      // One licence text can be taller than several screens, so the list keeps a wide margin of
+      // made rows around the visible part and fills it in quick, small steps: a fast wheel or a
+      // jump to the end shows text rather than blank space.
+      maxToRenderPerBatch={10}
+      updateCellsBatchingPeriod={30}
+      windowSize={11}
       contentContainerStyle={styles.content}
       ListHeaderComponent={<Text style={styles.title}>{table.attribution.title}</Text>}
     />
