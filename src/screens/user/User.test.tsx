@@ -66,6 +66,12 @@ describe('User', () => {
     expect(screen.queryByText('ORGANIZATION')).toBeNull();
   });
 
+  it('shows a record without names with an empty name, never "undefined"', async () => {
+    await openUser({ firstName: undefined, lastName: undefined, displayId: undefined });
+    expect(screen.getByText('NAME')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   it.each`
     hasBiometrics | label
     ${false}      | ${'ACTIVATE FINGERPRINT'}

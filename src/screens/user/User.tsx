@@ -10,6 +10,11 @@ import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';
 
+/** A field the service may leave out, as the text to show: nothing when it is absent. */
+function text(value: string | null | undefined): string {
+  return value ?? '';
+}
+
 /** One detail: the key on the left, the value on the right, a line under it. */
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -95,8 +100,11 @@ export function User() {
       <Header title={title} onBack={goBack} />
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.details}>
-          <DetailRow label={table.user.name} value={`${user.firstName} ${user.lastName}`} />
-          <DetailRow label={table.user.displayId} value={user.displayId} />
+          <DetailRow
+            label={table.user.name}
+            value={`${text(user.firstName)} ${text(user.lastName)}`}
+          />
+          <DetailRow label={table.user.displayId} value={text(user.displayId)} />
           {user.organizationName ? (
             <DetailRow label={table.user.organization} value={user.organizationName} />
           ) : null}
