@@ -27,6 +27,8 @@ describe('removeFirstWhiteSpace', () => {
     ['a line break', '1234\n5678', '12345678'],
     ['a no-break space', '1234\u00a05678', '12345678'],
     ['an ideographic space', '1234\u30005678', '12345678'],
+    ['a next-line control', '1234\u00855678', '12345678'],
+    ['a byte-order mark is no white space', '\ufeff1234 5678', '\ufeff12345678'],
     ['only the first of two spaces far apart', ' 1234 5678', '1234 5678'],
     ['a trailing space', '12345678 ', '12345678'],
     ['nothing to remove', '12345678', '12345678'],

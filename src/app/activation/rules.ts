@@ -52,12 +52,16 @@ export function characterCount(text: string): number {
   return Array.from(text).length;
 }
 
+// Unicode's white-space characters, spelled out: `\s` would miss the next-line control U+0085
+// and would take the byte-order mark U+FEFF, which is no white space.
+const whiteSpace = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]/u;
+
 /**
  * Activation codes and user keys are sent with their first white-space character removed,
  * wherever it stands (codes are often typed as "1234 5678"); any further white space stays.
  */
 export function removeFirstWhiteSpace(text: string): string {
-  return text.replace(/\s/u, '');
+  return text.replace(whiteSpace, '');
 }
 
 export function canVerify(
