@@ -179,6 +179,19 @@ describe('setState', () => {
     expect(fakeKeyValueStore.items.get(LANGUAGE)).toBe('de');
   });
 
+  it('builds a patch made by an action on the state current when it is applied', async () => {
+    await start();
+    const stale = store;
+    const append = (environment: number) => (current: { environments: number[] }) => ({
+      environments: [...current.environments, environment],
+    });
+    await act(async () => {
+      await Promise.all([stale.setState(append(5)), stale.setState(append(6))]);
+    });
+    expect(store.state.environments).toEqual([0, 3, 5, 6]);
+    expect(fakeKeyValueStore.items.get(ENVIRONMENTS)).toBe('[0,3,5,6]');
+  });
+
   it('lets the later of two language writes stay stored', async () => {
     await start();
     await act(async () => {

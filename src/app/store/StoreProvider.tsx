@@ -16,12 +16,15 @@ import { readStoredState, writeStatePatch } from './state';
 import { showStartupFailure } from './startupFailure';
 import { defaultState, type StoreState } from './types';
 
+/** A patch, or an action that makes the patch from the state current when it is applied. */
+export type StorePatch = Partial<StoreState> | ((current: StoreState) => Partial<StoreState>);
+
 export interface StoreValue {
   /** False until the stored state has been loaded; then true for the rest of the run. */
   initialized: boolean;
   state: StoreState;
   /** Merges the patch into the current state and writes the patch; resolves once written. */
-  setState(patch: Partial<StoreState>): Promise<void>;
+  setState(patch: StorePatch): Promise<void>;
 }
 
 /** The application store; outside `StoreProvider` it gives the default state and ignores patches. */
@@ -62,7 +65,8 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const setState = useCallback(
-    async (patch: Partial<StoreState>): Promise<void> => {
+    async (change: StorePatch): Promise<void> => {
+      const patch = typeof change === 'function' ? change(stateRef.current) : change;
       replaceState({ ...stateRef.current, ...patch });
       try {
         await enqueueWrite(patch);

@@ -91,8 +91,12 @@ export function useWizardActions(moves: WizardMoves) {
       showError(result.error);
       return;
     }
-    const environments = environmentsAfterActivation(currentStore.state.environments, environment);
-    if (environments) void currentStore.setState({ environments });
+    // Built on the store's list as it is when the answer arrives: the wizard may have closed
+    // long ago, and the list may have changed since.
+    void currentStore.setState((current) => {
+      const environments = environmentsAfterActivation(current.environments, environment);
+      return environments ? { environments } : {};
+    });
     if (mounted) currentMoves.toHome();
   }, [record, strings, showError]);
 

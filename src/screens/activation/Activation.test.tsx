@@ -70,19 +70,23 @@ function renderWizard(
   environments: Environment[] = [Environment.ProdNordic],
   language: StoreState['language'] = 'en',
 ) {
-  const store = { state: { environments, language } as StoreState };
+  const react = jest.requireActual<typeof import('react')>('react');
+  // The harness's re-render, handed over once it is shown.
+  const shown: { rerender?: (state: StoreState) => void } = {};
+  const store: { state: StoreState; setState: StoreValue['setState'] } = {
+    state: { environments, language },
+    setState: async (change) => {
+      const patch = typeof change === 'function' ? change(store.state) : change;
+      store.state = { ...store.state, ...patch };
+      shown.rerender?.(store.state);
+    },
+  };
   function Harness() {
-    const [state, setCurrent] = jest
-      .requireActual<typeof import('react')>('react')
-      .useState(store.state);
-    const value: StoreValue = {
-      initialized: true,
-      state,
-      setState: async (patch) => {
-        store.state = { ...store.state, ...patch };
-        setCurrent(store.state);
-      },
-    };
+    const [state, setCurrent] = react.useState(store.state);
+    react.useEffect(() => {
+      shown.rerender = setCurrent;
+    }, []);
+    const value: StoreValue = { initialized: true, state, setState: store.setState };
     return (
       <Store.Provider value={value}>
         <SafeAreaProvider initialMetrics={metrics}>
@@ -355,9 +359,12 @@ describe('verification and activation', () => {
     fireEvent.press(screen.getByLabelText('Use activation code'));
     await settle();
 
+    // Meanwhile the list changes (another environment was activated).
+    await act(() => store.setState({ environments: [Environment.Dev] }));
+
     await act(async () => late.resolve({ ok: true }));
     await settle();
-    expect(store.state.environments).toEqual([Environment.ProdNordic]);
+    expect(store.state.environments).toEqual([Environment.Dev, Environment.ProdNordic]);
     expect(screen.getByText('National ID')).toBeTruthy();
     expect(screen.getByPlaceholderText('1234 5678').props.value).toBe('');
   });
