@@ -10,7 +10,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 /** Olof Bergström, a seeded user who still approves with the previous system's PIN. */
 const SEEDED_LEGACY_USER = '198507152396';
 /** The seeded legacy PIN (the service's default): four digits, as the previous system had them. */
-const SEEDED_LEGACY_PIN = '1357';
+const SEEDED_LEGACY_PIN = '135791';
 /** A legacy PIN of six digits, long enough for the PIN control. */
 const LONG_LEGACY_PIN = '246813';
 
@@ -180,8 +180,7 @@ test.describe('upgrade from the previous storage format', () => {
     );
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
 
-    // The seeded legacy PIN has four digits; the PIN control submits from six on, so the
-    // request is shown and then closed, which cancels it at the service.
+    // The seeded legacy-PIN user approves with the previous system's PIN, sent in clear.
     const first = await service.post<ConsoleRequest>('authentication-requests', {
       userId: SEEDED_LEGACY_USER,
       serviceName: 'Upgrade portal',
@@ -189,17 +188,13 @@ test.describe('upgrade from the previous storage format', () => {
     await expect(page.getByText('Upgrade portal')).toBeVisible({ timeout: 5000 });
     await expect(page.getByText('Olof Bergström')).toBeVisible();
     await page.getByLabel('Pin', { exact: true }).fill(SEEDED_LEGACY_PIN);
-    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Upgrade portal')).toHaveCount(0);
     await expect
-      .poll(
-        async () =>
-          (await service.get<ConsoleRequest>(`authentication-requests/${first.id}`)).status,
-      )
-      .toBe('CANCELLED');
+      .poll(() => statusOf(service, first.id))
+      .toMatchObject({ status: 'COMPLETED', endedBy: 'legacyPin' });
 
-    // A migrated user with a six-digit legacy PIN approves with it, sent in clear.
+    // A second migrated user, with a legacy PIN of its own, approves with it too.
     const second = await service.post<ConsoleRequest>('authentication-requests', {
       userId: longPinUser,
       serviceName: 'Library loans',

@@ -65,7 +65,7 @@ export interface LocalService {
   stop(): Promise<void>;
 }
 
-export const DEFAULT_SEED_LEGACY_PIN = '1357';
+export const DEFAULT_SEED_LEGACY_PIN = '135791';
 
 export async function buildServer(options: ServiceOptions = {}): Promise<LocalService> {
   const dataDir = options.dataDir === undefined ? DEFAULT_DATA_DIR : options.dataDir;
