@@ -1,3 +1,4 @@
+import { toBase64 } from '../browser';
 import type { BiometricsPlatform, PromptOptions } from './types';
 
 /** Where the simulated sensor keeps its one key pair. */
@@ -24,15 +25,6 @@ const KEY_ALGORITHM: RsaHashedKeyGenParams = {
 
 /** The error text the phone library reports for a cancelled prompt. */
 export const USER_CANCELLATION = 'User cancellation';
-
-export function toBase64(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let binary = '';
-  for (let i = 0; i < view.length; i += 0x8000) {
-    binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 /**
  * A stand-in sensor for trying the biometric paths in a browser: a confirmation dialog plays

@@ -1,3 +1,4 @@
+import { toBase64 } from '../browser';
 import type { RsaKeyStore } from './types';
 
 /** One stored key pair: the private key stays a non-extractable `CryptoKey`. */
@@ -19,15 +20,6 @@ const ALGORITHM: RsaHashedKeyGenParams = {
   publicExponent: new Uint8Array([1, 0, 1]),
   hash: 'SHA-512',
 };
-
-function toBase64(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let binary = '';
-  for (let i = 0; i < view.length; i += 0x8000) {
-    binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 function toPem(spki: ArrayBuffer): string {
   const lines = toBase64(spki).match(/.{1,64}/g) ?? [];
