@@ -127,7 +127,7 @@ export function authenticate(args: {
       const answer = response.json();
       const left = isRecord(answer) ? answer.pinAttemptsLeft : undefined;
       return {
-        ...serviceError({ status: 400, json: () => answer }),
+        ...serviceError(answer),
         attemptsLeft: typeof left === 'number' && left !== 0 ? left : null,
       };
     }

@@ -70,9 +70,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The service's `errorCode` of a status-400 answer; a failure without one names no code. */
-export function serviceError(response: OperationResponse): FailedResult {
-  const body = response.json();
+/** The service's `errorCode` of a status-400 answer's body; a failure without one names no code. */
+export function serviceError(body: unknown): FailedResult {
   const code = isRecord(body) ? body.errorCode : undefined;
   return typeof code === 'string' ? { ok: false, error: code } : { ok: false };
 }
@@ -81,29 +80,25 @@ export function unexpectedStatus(response: OperationResponse): never {
   throw new Error(`Unexpected response status: ${response.status}`);
 }
 
+/** The failure of an answer other than 200: 400 carries the service's code. */
+function failureOf(response: OperationResponse): FailedResult {
+  if (response.status === 400) {
+    return serviceError(response.json());
+  }
+  return unexpectedStatus(response);
+}
+
 /** The common handling: 200 succeeds with the extras, 400 carries the service's code. */
 export function commonResult<Extras extends object>(
   response: OperationResponse,
   extras: (body: unknown) => Extras,
 ): OperationResult<Extras> {
-  if (response.status === 200) {
-    return { ok: true, ...extras(response.json()) };
-  }
-  if (response.status === 400) {
-    return serviceError(response);
-  }
-  return unexpectedStatus(response);
+  return response.status === 200 ? { ok: true, ...extras(response.json()) } : failureOf(response);
 }
 
-/** The common handling of an operation whose success carries nothing. */
+/** The common handling of an operation whose success carries nothing; its body is not read. */
 export function plainResult(response: OperationResponse): OperationResult {
-  if (response.status === 200) {
-    return { ok: true };
-  }
-  if (response.status === 400) {
-    return serviceError(response);
-  }
-  return unexpectedStatus(response);
+  return response.status === 200 ? { ok: true } : failureOf(response);
 }
 
 /** Body text with the fields in the order given; absent fields left out, null kept. */
