@@ -38,12 +38,12 @@ function userOf(value: unknown): RequestUser {
 }
 
 /** The part of an ISO date-time before the first "T": its date. */
-export function dateOf(expiresAt: string): string {
+function dateOf(expiresAt: string): string {
   return expiresAt.split('T')[0];
 }
 
 /** A listed user kept whole, with the asked environment and the expiry cut to its date. */
-export function authenticatorUserOf(value: unknown, environment: Environment): AuthenticatorUser {
+function authenticatorUserOf(value: unknown, environment: Environment): AuthenticatorUser {
   const user = userOf(value);
   if (typeof user.expiresAt !== 'string') return malformed('user expiresAt');
   return { ...user, environment, expiresAt: dateOf(user.expiresAt) } as AuthenticatorUser;

@@ -49,7 +49,7 @@ export const BiometricService = {
   };
 
 /** The public-key text wrapped in the header and footer lines of an RSA public key. */
-export function armourPublicKey(publicKey: string): string {
+function armourPublicKey(publicKey: string): string {
   return `-----BEGIN RSA PUBLIC KEY-----\n${publicKey}\n-----END RSA PUBLIC KEY-----`;
 }
 

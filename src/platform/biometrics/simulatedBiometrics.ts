@@ -24,7 +24,7 @@ const KEY_ALGORITHM: RsaHashedKeyGenParams = {
 };
 
 /** The error text the phone library reports for a cancelled prompt. */
-export const USER_CANCELLATION = 'User cancellation';
+const USER_CANCELLATION = 'User cancellation';
 
 /**
  * A stand-in sensor for trying the biometric paths in a browser: a confirmation dialog plays
