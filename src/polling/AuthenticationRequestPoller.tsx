@@ -21,12 +21,6 @@ export function AuthenticationRequestPoller(): null {
   const environments = useStableList(state.environments);
   // True while an authentication screen opened here is showing.
   const busy = useRef(false);
-  // The list as of the latest change, which a "NO_USERS" answer builds on.
-  const currentEnvironments = useRef(environments);
-
-  useEffect(() => {
-    currentEnvironments.current = environments;
-  }, [environments]);
 
   useRouteOnBlur(
     Route.Authentication,
@@ -67,13 +61,14 @@ export function AuthenticationRequestPoller(): null {
   );
 
   useEffect(() => {
-    const dropEnvironment = (environment: Environment) => {
-      const current = currentEnvironments.current;
-      if (!current.includes(environment)) return;
-      const next = current.filter((item) => item !== environment);
-      currentEnvironments.current = next;
-      void setState({ environments: next });
-    };
+    // Built on the list as the store holds it when the answer arrives, so answers that come
+    // close together each remove their own environment without bringing another one back.
+    const dropEnvironment = (environment: Environment) =>
+      void setState(({ environments: current }) =>
+        current.includes(environment)
+          ? { environments: current.filter((item) => item !== environment) }
+          : {},
+      );
 
     const poll = async (environment: Environment) => {
       if (busy.current) return;

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { freshDevice } from '@/api/testSupport';
 import { Environment } from '@/app/environments';
 import { resetForTests as resetRouteTracking } from '@/app/navigation';
-import { Store, type StoreState, type StoreValue } from '@/app/store';
+import { Store, type StorePatch, type StoreState, type StoreValue } from '@/app/store';
 import type { RecordedRequest } from '@/platform/testing/httpClient';
 
 import { resetForTests as resetRequestIds } from './requestIds';
@@ -56,20 +56,20 @@ export function serviceRequest(id: string, fields: Record<string, unknown> = {})
 }
 
 /**
- * Renders `ui` under a store holding `initial`; `setState` merges a patch like the real store.
- * `store.current` is the state as of the latest change.
+ * Renders `ui` under a store holding `initial`; `setState` merges a patch, or the patch an action
+ * makes from the latest state, like the real store. `store.current` is the state as of the latest
+ * change.
  */
 export function renderWithStore(ui: ReactElement, initial: Partial<StoreState> = {}) {
   const store = {
     current: { environments: [], language: 'en', ...initial } as StoreState,
-    patches: [] as Partial<StoreState>[],
     /** Changes the store from outside, as another screen would. */
     setState: (async () => undefined) as StoreValue['setState'],
   };
   function Harness({ children }: { children: ReactElement }) {
     const [state, setCurrent] = useState(store.current);
-    const setState = useCallback(async (patch: Partial<StoreState>) => {
-      store.patches.push(patch);
+    const setState = useCallback(async (change: StorePatch) => {
+      const patch = typeof change === 'function' ? change(store.current) : change;
       store.current = { ...store.current, ...patch };
       setCurrent(store.current);
     }, []);
