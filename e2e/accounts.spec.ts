@@ -63,6 +63,14 @@ async function openSettings(page: Page, usersTitle = 'USERS') {
   await expect(page.getByText(usersTitle, { exact: true })).toBeVisible();
 }
 
+/** A new user, activated with `pin` from a fresh start, with the settings screen open. */
+async function activatedInSettings(page: Page, service: ServiceConsole, pin = '135790') {
+  const user = await createUser(service);
+  await activate(page, user, pin);
+  await openSettings(page);
+  return user;
+}
+
 const userRows = (page: Page) => page.getByRole('button', { name: 'Handle user' });
 
 async function openUser(page: Page, user: CreatedUser, removeLabel = 'REMOVE USER') {
@@ -106,9 +114,7 @@ test.describe('accounts', () => {
     page,
     service,
   }) => {
-    const user = await createUser(service);
-    await activate(page, user, '135790');
-    await openSettings(page);
+    const user = await activatedInSettings(page, service);
 
     const row = userRows(page);
     await expect(row).toHaveCount(1);
@@ -140,9 +146,7 @@ test.describe('accounts', () => {
     page,
     service,
   }) => {
-    const user = await createUser(service);
-    await activate(page, user, '135790');
-    await openSettings(page);
+    const user = await activatedInSettings(page, service);
 
     await page
       .getByRole('button', { name: 'Select language' })
@@ -164,9 +168,7 @@ test.describe('accounts', () => {
     page,
     service,
   }) => {
-    const user = await createUser(service);
-    await activate(page, user, '135790');
-    await openSettings(page);
+    const user = await activatedInSettings(page, service);
     await openUser(page, user);
 
     await page.getByRole('button', { name: 'CHANGE PIN CODE' }).click();
@@ -193,10 +195,8 @@ test.describe('accounts', () => {
     page,
     service,
   }) => {
-    const kept = await createUser(service);
+    const kept = await activatedInSettings(page, service);
     const removed = await createUser(service);
-    await activate(page, kept, '135790');
-    await openSettings(page);
     await activate(page, removed, '246801', false);
     await openSettings(page);
     await expect(userRows(page)).toHaveCount(2);
@@ -217,9 +217,7 @@ test.describe('accounts', () => {
     page,
     service,
   }) => {
-    const user = await createUser(service);
-    await activate(page, user, '135790');
-    await openSettings(page);
+    const user = await activatedInSettings(page, service);
     await openUser(page, user);
 
     await page.getByRole('button', { name: 'ACTIVATE FINGERPRINT' }).click();
