@@ -43,7 +43,7 @@ export type ReadInstalled = (lockPath: string) => InstalledPackage | null;
 const NODE_MODULES = 'node_modules/';
 
 /** The package name of a lock path: what follows its last "node_modules/". */
-export function packageNameOf(lockPath: string): string {
+function packageNameOf(lockPath: string): string {
   const at = lockPath.lastIndexOf(NODE_MODULES);
   return at < 0 ? lockPath : lockPath.slice(at + NODE_MODULES.length);
 }
@@ -57,7 +57,7 @@ export function isLicenseFileName(fileName: string): boolean {
 }
 
 /** Line breaks as LF, no byte-order mark, no trailing blanks: the same text however it was checked out. */
-export function normalizeText(text: string): string {
+function normalizeText(text: string): string {
   return text
     .replace(/^\uFEFF/, '')
     .replace(/\r\n?/g, '\n')
@@ -146,7 +146,7 @@ export function buildLicenseData(lock: PackageLock, readInstalled: ReadInstalled
 }
 
 /** Reads installed packages below a project folder. */
-export function installedPackageReader(projectDir: string): ReadInstalled {
+function installedPackageReader(projectDir: string): ReadInstalled {
   return (lockPath) => {
     const dir = join(projectDir, lockPath);
     const manifestPath = join(dir, 'package.json');

@@ -30,7 +30,7 @@ const DIGEST_INFO: Record<SignatureHash, Buffer> = {
 const DIGEST_LENGTH: Record<SignatureHash, number> = { sha512: 64, sha256: 32 };
 
 /** Strict base64 with white space removed; null when the text is not base64. */
-export function decodeBase64(text: string): Buffer | null {
+function decodeBase64(text: string): Buffer | null {
   const compact = text.replace(/\s+/g, '');
   if (compact.length === 0 || compact.length % 4 !== 0 || !BASE64.test(compact)) return null;
   return Buffer.from(compact, 'base64');

@@ -82,7 +82,7 @@ export function parseArguments(
   return options;
 }
 
-export function describeAccounts(accounts: SeededAccount[]): string {
+function describeAccounts(accounts: SeededAccount[]): string {
   if (accounts.length === 0) return '';
   const lines = accounts.map(
     (account) =>

@@ -64,7 +64,7 @@ function as<T>(body: Record<string, unknown>): T {
 
 const deviceSelfProof = { publicKey: 'string', publicKeySignature: 'string' } as const;
 
-export const OPERATIONS: Record<string, Operation> = {
+const OPERATIONS: Record<string, Operation> = {
   activateUser: {
     fields: {
       activationCode: 'string',

@@ -166,7 +166,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
 }
 
 /** Origins of pages served from this machine (the Expo web server runs on another port). */
-export function isLocalOrigin(origin: string): boolean {
+function isLocalOrigin(origin: string): boolean {
   try {
     const { hostname, protocol } = new URL(origin);
     return (

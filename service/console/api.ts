@@ -41,7 +41,7 @@ const iso = (time: number | undefined) =>
 
 const STATUS_OF_CODE = { open: 'open', used: 'used', expired: 'expired' } as const;
 
-export function userConsoleView(state: ServiceState, user: UserRecord, now: number) {
+function userConsoleView(state: ServiceState, user: UserRecord, now: number) {
   return {
     id: user.id,
     country: user.country,

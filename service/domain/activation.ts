@@ -19,7 +19,7 @@ import {
   userView,
 } from './devices';
 
-export const ACTIVATION_CODE = /^\d{8}$/;
+const ACTIVATION_CODE = /^\d{8}$/;
 
 /** A new code for the user, unique among the codes not yet used. */
 export function createActivationCode(

@@ -80,7 +80,7 @@ export function findBinding(
   return state.bindings.find((binding) => binding.keyId === keyId && binding.userId === userId);
 }
 
-export function findUser(state: ServiceState, userId: string): UserRecord | undefined {
+function findUser(state: ServiceState, userId: string): UserRecord | undefined {
   return state.users.find((user) => user.id === userId);
 }
 
