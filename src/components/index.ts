@@ -4,8 +4,9 @@ export { Header, type HeaderProps } from './Header';
 export { KeyboardVisibility, useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
 export { ListLanguages, ListUsers, type ListUsersProps } from './lists';
 export { LayoutModal } from './LayoutModal';
-export { LayoutScreen } from './LayoutScreen';
+export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';
 export { LocalizedLogo, type LocalizedLogoProps } from './LocalizedLogo';
+export { MakerFooter, type MakerFooterProps } from './MakerFooter';
 export {
   TextInputField,
   fieldLook,

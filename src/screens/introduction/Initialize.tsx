@@ -15,8 +15,7 @@ export function Initialize() {
     void hasBeenIntroduced((route) => navigate(route));
   });
   return (
-    <LayoutScreen>
-      <View style={styles.backdrop} />
+    <LayoutScreen primary>
       <View style={styles.centre}>
         <Text style={styles.greeting} accessibilityRole="header">
           {strings.initialize.greeting}
@@ -27,14 +26,6 @@ export function Initialize() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.primary,
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   greeting: { fontFamily: fonts.bold, fontSize: 32, color: colors.background, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonRectangular, Header, LayoutScreen } from '@/components';
+import { ButtonRectangular, Header, LayoutScreen, MakerFooter } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { images, type ImageProps } from '@/images';
+import type { ImageProps } from '@/images';
 
 interface Props {
   Icon: ComponentType<ImageProps>;
@@ -18,8 +18,7 @@ interface Props {
 export function IntroductionPage({ Icon, title, content, onNext, onBack }: Props) {
   const strings = useI18n();
   return (
-    <LayoutScreen>
-      <View style={styles.backdrop} />
+    <LayoutScreen primary>
       <Header whiteLogo onBack={onBack} />
       <View style={styles.middle}>
         <View style={styles.badge}>
@@ -33,27 +32,12 @@ export function IntroductionPage({ Icon, title, content, onNext, onBack }: Props
         </View>
         <ButtonRectangular label={strings.changePin.next} onPress={onNext} />
       </View>
-      <View style={styles.footer}>
-        <Image
-          source={images.orvaneLogoWhite}
-          accessibilityLabel="orvane logo"
-          accessibilityHint="orvane logo"
-        />
-        <Text style={styles.about}>{strings.start.about}</Text>
-      </View>
+      <MakerFooter onPrimary />
     </LayoutScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.primary,
-  },
   middle: {
     flex: 1,
     alignItems: 'center',
@@ -77,12 +61,4 @@ const styles = StyleSheet.create({
     color: colors.background,
     textAlign: 'center',
   },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 16,
-  },
-  about: { fontFamily: fonts.regular, fontSize: 12, color: colors.background },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,10 +11,10 @@ import {
 
 import { Route, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
-import { ButtonRectangular, LayoutScreen, LocalizedLogo } from '@/components';
+import { ButtonRectangular, LayoutScreen, LocalizedLogo, MakerFooter } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
-import { CogIcon, images } from '@/images';
+import { CogIcon } from '@/images';
 import { reachability } from '@/platform/reachability';
 
 import { homeContent } from './homeContent';
@@ -96,15 +95,7 @@ export function Start() {
           )}
         </View>
       </ScrollView>
-      <View style={styles.footer}>
-        <Image
-          source={images.orvaneLogo}
-          accessibilityLabel="orvane logo"
-          accessibilityHint="orvane logo"
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.about}>{strings.start.about}</Text>
-      </View>
+      <MakerFooter />
     </LayoutScreen>
   );
 }
@@ -123,12 +114,4 @@ const styles = StyleSheet.create({
     color: colors.onBackground,
     textAlign: 'center',
   },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 16,
-  },
-  about: { fontFamily: fonts.regular, fontSize: 12, color: colors.onBackground },
 });

@@ -1,0 +1,39 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { images } from '@/images';
+
+import { colors, fonts } from './theme';
+
+export interface MakerFooterProps {
+  /** For a screen filled with the primary colour: the white logo and light text. */
+  onPrimary?: boolean;
+}
+
+/** The maker's logo and the about line at the foot of the home and introduction screens. */
+export function MakerFooter({ onPrimary = false }: MakerFooterProps) {
+  const strings = useI18n();
+  return (
+    <View style={styles.footer}>
+      <Image
+        source={onPrimary ? images.orvaneLogoWhite : images.orvaneLogo}
+        accessibilityLabel="orvane logo"
+        accessibilityHint="orvane logo"
+        accessibilityIgnoresInvertColors={!onPrimary}
+      />
+      <Text style={[styles.about, onPrimary && styles.aboutOnPrimary]}>{strings.start.about}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 16,
+  },
+  about: { fontFamily: fonts.regular, fontSize: 12, color: colors.onBackground },
+  aboutOnPrimary: { color: colors.background },
+});
