@@ -155,6 +155,25 @@ async function typePins(pin: string, repeat: string) {
   fireEvent.changeText(second, repeat);
 }
 
+/** From the QR step: types a valid code and id and sends them for verification. */
+async function submitCodeAndId() {
+  await typeCodeAndId('12345678', '19900101');
+  fireEvent.press(screen.getByLabelText('NEXT'));
+  await settle();
+}
+
+/** Types the same PIN twice and finishes the wizard. */
+async function finishWithPin(pin: string) {
+  await typePins(pin, pin);
+  fireEvent.press(screen.getByLabelText('FINISH'));
+  await settle();
+}
+
+async function openEnvironmentPicker() {
+  fireEvent(screen.getByLabelText('Secret button'), 'longPress');
+  await settle();
+}
+
 describe('QR step', () => {
   it('shows the code of the answer with its id, payload and size', async () => {
     const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
@@ -231,9 +250,7 @@ describe('QR step', () => {
     });
     expect(screen.getByText('Repeat pin code')).toBeTruthy();
 
-    await typePins('123456', '123456');
-    fireEvent.press(screen.getByLabelText('FINISH'));
-    await settle();
+    await finishWithPin('123456');
     // The collected values are sent, not the typed texts.
     expect(activateUser).toHaveBeenCalledWith({
       activationCode: '87654321',
@@ -250,12 +267,8 @@ describe('verification and activation', () => {
   it('sends the code and id by the white-space rule, then activates and appends the environment', async () => {
     const store = renderWizard([Environment.ProdNordic]);
     await openWizard();
-    fireEvent.press(screen.getByLabelText('Country'));
-    await settle();
-    fireEvent.press(screen.getByLabelText('Denmark'));
-    await settle();
-    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
-    await settle();
+    await chooseCountry('Denmark');
+    await openEnvironmentPicker();
     fireEvent.press(screen.getByLabelText('Demo'));
     await settle();
     expect(screen.getByText('DEMO')).toBeTruthy();
@@ -273,9 +286,7 @@ describe('verification and activation', () => {
       userKey: '010190-1234',
     });
 
-    await typePins('123456', '123456');
-    fireEvent.press(screen.getByLabelText('FINISH'));
-    await settle();
+    await finishWithPin('123456');
     expect(store.state.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
     expect(screen.getByText('home screen')).toBeTruthy();
   });
@@ -301,9 +312,7 @@ describe('verification and activation', () => {
     verifyActivationCode.mockResolvedValue({ ok: false, error: code as api.ErrorCode });
     renderWizard();
     await openWizard();
-    await typeCodeAndId('12345678', '19900101');
-    fireEvent.press(screen.getByLabelText('NEXT'));
-    await settle();
+    await submitCodeAndId();
     expect(fakeAlerts.last?.title).toBe(title);
     expect(screen.getByDisplayValue('12345678')).toBeTruthy();
     expect(screen.getByLabelText('NEXT')).toBeEnabled();
@@ -312,9 +321,7 @@ describe('verification and activation', () => {
   it('shows the mismatch alert for different PINs without calling the service', async () => {
     renderWizard();
     await openWizard();
-    await typeCodeAndId('12345678', '19900101');
-    fireEvent.press(screen.getByLabelText('NEXT'));
-    await settle();
+    await submitCodeAndId();
     await typePins('12345', '12345');
     expect(screen.getByLabelText('FINISH')).toBeDisabled();
     await typePins('123456', '654321');
@@ -329,12 +336,8 @@ describe('verification and activation', () => {
   it('does not add an environment that is already in the list', async () => {
     const store = renderWizard([Environment.ProdNordic, Environment.Demo]);
     await openWizard();
-    await typeCodeAndId('12345678', '19900101');
-    fireEvent.press(screen.getByLabelText('NEXT'));
-    await settle();
-    await typePins('123456', '123456');
-    fireEvent.press(screen.getByLabelText('FINISH'));
-    await settle();
+    await submitCodeAndId();
+    await finishWithPin('123456');
     expect(store.state.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
   });
 
@@ -343,9 +346,7 @@ describe('verification and activation', () => {
     activateUser.mockReturnValueOnce(late.promise);
     const store = renderWizard([]);
     await openWizard();
-    await typeCodeAndId('12345678', '19900101');
-    fireEvent.press(screen.getByLabelText('NEXT'));
-    await settle();
+    await submitCodeAndId();
     await typePins('123456', '123456');
     fireEvent.press(screen.getByLabelText('FINISH'));
     // Back three times while the call is under way: the wizard closes.
@@ -390,12 +391,8 @@ describe('pickers', () => {
   it('marks nothing for German production and keeps it when "Prod" is chosen in Germany', async () => {
     renderWizard();
     await openWizard();
-    fireEvent.press(screen.getByLabelText('Country'));
-    await settle();
-    fireEvent.press(screen.getByLabelText('Germany'));
-    await settle();
-    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
-    await settle();
+    await chooseCountry('Germany');
+    await openEnvironmentPicker();
     expect(screen.getByText('Environments')).toBeTruthy();
     for (const name of ['Prod', 'Demo', 'Staging', 'Dev', 'Local']) {
       expect(screen.getByLabelText(name)).not.toBeSelected();
@@ -423,8 +420,7 @@ describe('pickers', () => {
   it('closes with the cross without changing the record', async () => {
     renderWizard();
     await openWizard();
-    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
-    await settle();
+    await openEnvironmentPicker();
     fireEvent.press(screen.getAllByLabelText('Go back').at(-1)!);
     await settle();
     expect(screen.queryByText('Environments')).toBeNull();
