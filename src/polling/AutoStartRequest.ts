@@ -12,7 +12,7 @@ import { useStableList } from './useStableList';
  * Asks the environments one after another which of them knows the token; resolves to the first
  * request one of them returns, or null.
  */
-export async function findAutoStartRequest(
+async function findAutoStartRequest(
   autoStartToken: string,
   environments: readonly Environment[],
 ): Promise<AuthenticationRequest | null> {

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { crashReporting } from '@/platform/crashReporting';
 
 /** Time between the end of one run of a poll task and the start of the next. */
@@ -60,17 +58,4 @@ export class PollLoop {
     if (run.cancelled) return;
     run.timer = setTimeout(() => void this.step(run), this.periodMs);
   }
-}
-
-/**
- * Keeps a `PollLoop` of `task` running while the calling component is shown; a new task (or
- * null, which runs nothing) stops the loop and starts a new one that runs at once.
- */
-export function usePollLoop(task: PollTask | null, periodMs: number = POLL_PERIOD_MS): void {
-  useEffect(() => {
-    if (!task) return undefined;
-    const loop = new PollLoop(task, periodMs);
-    loop.start();
-    return () => loop.stop();
-  }, [task, periodMs]);
 }

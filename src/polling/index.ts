@@ -5,13 +5,12 @@ export {
   type AuthenticationRequestStatusPollerProps,
   type SharedFlag,
 } from './AuthenticationRequestStatusPoller';
-export { AutoStartRequest, findAutoStartRequest, useAutoStartRequest } from './AutoStartRequest';
-export { parseAutoStartToken } from './autoStartToken';
+export { AutoStartRequest, useAutoStartRequest } from './AutoStartRequest';
 export {
   CollectActivationRequestPoller,
   useCollectActivationRequestPoller,
   type CollectActivationRequestPollerProps,
   type CollectedActivationRecord,
 } from './CollectActivationRequestPoller';
-export { POLL_PERIOD_MS, PollLoop, usePollLoop, type PollTask } from './PollLoop';
+export { POLL_PERIOD_MS, PollLoop, type PollTask } from './PollLoop';
 export { autoStartedRequestIds, resetForTests, shownRequestIds } from './requestIds';
