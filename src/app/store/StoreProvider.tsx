@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { getDeviceLocale } from '@/i18n/deviceLocale';
 
-import { readLegacyState } from './legacy';
+import { readLegacyState } from './legacyState';
 import { readStoredState, writeStatePatch } from './state';
 import { showStartupFailure } from './startupFailure';
 import { defaultState, type StoreState } from './types';

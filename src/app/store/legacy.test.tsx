@@ -7,7 +7,7 @@ import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeDeviceLocale } from '@/platform/testing/locale';
 
 import { StoreProvider, useStore, type StoreValue } from './index';
-import { parseLegacyPairing } from './legacy';
+import { parseLegacyPairing } from './legacyState';
 
 // Short enough that the JSON parser's own messages would quote these texts whole.
 const SECRET = 's3cr3t-k3y';
