@@ -1,8 +1,7 @@
 import { deviceLocale } from '@/platform/locale';
 
+import { isLanguageCode } from './strings';
 import type { LanguageCode } from './types';
-
-const deviceLanguages: readonly LanguageCode[] = ['en', 'no', 'sv', 'de'];
 
 /**
  * The device's language as one of the app's languages: the first two characters of the device's
@@ -10,8 +9,6 @@ const deviceLanguages: readonly LanguageCode[] = ['en', 'no', 'sv', 'de'];
  * Nynorsk report "nb" and "nn" and therefore get English. Asked anew at each call.
  */
 export function getDeviceLocale(): LanguageCode {
-  const identifier = deviceLocale.getLocaleIdentifier();
-  if (!identifier) return 'en';
-  const prefix = identifier.slice(0, 2);
-  return deviceLanguages.find((code) => code === prefix) ?? 'en';
+  const prefix = deviceLocale.getLocaleIdentifier()?.slice(0, 2);
+  return isLanguageCode(prefix) ? prefix : 'en';
 }
