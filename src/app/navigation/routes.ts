@@ -75,9 +75,6 @@ export function isNavigatorRoute(name: string): name is NavigatorRoute {
   return Object.prototype.hasOwnProperty.call(nestedRoutes, name);
 }
 
-/** The root switcher's branches, in order. */
-export const rootRoutes = [Route.Main, Route.Introduction, Route.Initialize] as const;
-
 // Parameter lists of the navigators, in React Navigation's form.
 
 export type IntroductionParamList = {

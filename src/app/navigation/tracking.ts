@@ -8,14 +8,11 @@ export type RouteListener = (route: Route) => void;
 
 const listeners: RouteListener[] = [];
 
-/** The route listeners, in the order they were added. */
-export const routeListeners: readonly RouteListener[] = listeners;
-
 /**
  * The route last announced to the listeners. It starts as a navigator's route, which is never
  * focused itself, so the first evaluation that finds a focused route announces it.
  */
-export let lastFocusedRoute: Route = Route.Home;
+let lastFocusedRoute: Route = Route.Home;
 
 export function getLastFocusedRoute(): Route {
   return lastFocusedRoute;

@@ -11,9 +11,6 @@ import type {
   RouteParams,
 } from './routes';
 
-/** A route name, as a type. */
-export type RouteName = Route;
-
 type AllParamList = { [R in Route]: RouteParams[R] };
 
 /** The props a screen of route `R` receives, typed by the route alone. */

@@ -163,7 +163,7 @@ export function createNavigator(screens: ScreenRegistry) {
     );
   }
 
-  return { Navigator, RootNavigator };
+  return { Navigator };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
