@@ -6,7 +6,8 @@ import { initialRoutes, isNavigatorRoute, isRoute, Route } from './routes';
 /** An action told the name of the route that has just gained focus. */
 export type RouteListener = (route: Route) => void;
 
-const listeners: RouteListener[] = [];
+/** The route listeners, in the order they were added. */
+const routeListeners: RouteListener[] = [];
 
 /**
  * The route last announced to the listeners. It starts as a navigator's route, which is never
@@ -20,13 +21,13 @@ export function getLastFocusedRoute(): Route {
 
 /** Appends `listener`; the returned operation removes this same registration again. */
 export function addRouteListener(listener: RouteListener): () => void {
-  listeners.push(listener);
+  routeListeners.push(listener);
   let removed = false;
   return () => {
     if (removed) return;
     removed = true;
-    const index = listeners.indexOf(listener);
-    if (index >= 0) listeners.splice(index, 1);
+    const index = routeListeners.indexOf(listener);
+    if (index >= 0) routeListeners.splice(index, 1);
   };
 }
 
@@ -85,7 +86,7 @@ export function focusedRouteName(state: RouteStateLike | undefined): Route | und
  */
 export function announceRoute(route: Route | undefined): void {
   if (route === undefined || route === lastFocusedRoute) return;
-  for (const listener of [...listeners]) {
+  for (const listener of [...routeListeners]) {
     try {
       listener(route);
     } catch (error) {
@@ -184,6 +185,6 @@ export function RunOnce({ action }: { action: () => void }): null {
 }
 
 export function resetForTests(): void {
-  listeners.length = 0;
+  routeListeners.length = 0;
   lastFocusedRoute = Route.Home;
 }
