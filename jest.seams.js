@@ -14,4 +14,5 @@ module.exports = [
   'alerts',
   'appExit',
   'fonts',
+  'appState',
 ];

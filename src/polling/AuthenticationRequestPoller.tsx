@@ -8,12 +8,13 @@ import { useStore } from '@/app/store';
 import { useAutoStartRequest } from './AutoStartRequest';
 import { PollLoop } from './PollLoop';
 import { autoStartedRequestIds, shownRequestIds } from './requestIds';
+import { isInFront, runWhileInFront } from './runWhileInFront';
 import { useStableList } from './useStableList';
 
 /**
- * Polls every activated environment once a second for pending authentication requests and opens
- * the authentication screen for each new one, one screen at a time; also opens the requests
- * that auto-start links stand for. Rendered once, by the main branch.
+ * Polls every activated environment once a second, while the app is in front, for pending
+ * authentication requests and opens the authentication screen for each new one, one screen at a
+ * time; also opens the requests that auto-start links stand for. Rendered once, by the main branch.
  */
 export function AuthenticationRequestPoller(): null {
   const { state, setState } = useStore();
@@ -78,7 +79,8 @@ export function AuthenticationRequestPoller(): null {
         return;
       }
       // Another loop, or an auto-start, may have opened a screen while this call was under way.
-      if (busy.current) return;
+      // A request found as the app went away opens on its return, through the poll made then.
+      if (busy.current || !isInFront('active')) return;
       const request = result.requests.find(({ id }) => !shownRequestIds.has(id));
       if (request) open({ ...request, environment }, false);
     };
@@ -86,8 +88,7 @@ export function AuthenticationRequestPoller(): null {
     const loops = [...new Set(environments)].map(
       (environment) => new PollLoop(() => poll(environment)),
     );
-    loops.forEach((loop) => loop.start());
-    return () => loops.forEach((loop) => loop.stop());
+    return runWhileInFront(loops);
   }, [environments, open, setState]);
 
   return null;

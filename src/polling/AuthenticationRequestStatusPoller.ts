@@ -6,6 +6,7 @@ import { useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 
 import { PollLoop } from './PollLoop';
+import { runWhileInFront } from './runWhileInFront';
 
 /** A flag shared between a screen, which sets and clears it, and a poller, which reads it. */
 export interface SharedFlag {
@@ -29,9 +30,9 @@ export interface AuthenticationRequestStatusPollerProps {
 }
 
 /**
- * Polls the status of the request on screen once a second and, the first time it is found
- * cancelled, completed or expired elsewhere, tells the user with an alert whose button closes
- * the screen. Later results, and statuses without an alert text, are ignored.
+ * Polls the status of the request on screen once a second while the app is in front and, the
+ * first time it is found cancelled, completed or expired elsewhere, tells the user with an alert
+ * whose button closes the screen. Later results, and statuses without an alert text, are ignored.
  */
 export function useAuthenticationRequestStatusPoller({
   request,
@@ -63,8 +64,9 @@ export function useAuthenticationRequestStatusPoller({
         { cancelable: false },
       );
     });
-    loop.start();
-    return () => loop.stop();
+    // Also while inactive: a system sheet over the screen, such as the biometric prompt, leaves it
+    // open. Back from the background, the first poll at once shows what happened meanwhile.
+    return runWhileInFront([loop], 'activeOrInactive');
   }, [id, environment]);
 }
 

@@ -5,6 +5,7 @@ import type { Environment } from '@/app/environments';
 import { Route, useNavigate } from '@/app/navigation';
 
 import { PollLoop } from './PollLoop';
+import { runWhileInFront } from './runWhileInFront';
 
 /** What the issuer's scan of the QR code hands to the activation. */
 export interface CollectedActivationRecord {
@@ -20,9 +21,9 @@ export interface CollectActivationRequestPollerProps {
 }
 
 /**
- * Asks once a second whether the QR code shown has been scanned; the first time it has, hands
- * the activation code and the user's id to `onCollected` and opens the PIN step. After that it
- * asks no more.
+ * Asks once a second, while the app is in front, whether the QR code shown has been scanned; the
+ * first time it has, hands the activation code and the user's id to `onCollected` and opens the
+ * PIN step. After that it asks no more.
  */
 export function useCollectActivationRequestPoller({
   activationRequest,
@@ -42,8 +43,7 @@ export function useCollectActivationRequestPoller({
       onCollected({ activationCode: result.data.activationCode, nationalId: result.data.user.id });
       navigate(Route.ActivationPin);
     });
-    loop.start();
-    return () => loop.stop();
+    return runWhileInFront([loop]);
   }, [token, environment, onCollected, navigate]);
 }
 

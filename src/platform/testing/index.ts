@@ -1,6 +1,7 @@
 // Controllers of the platform fakes, for tests.
 export { fakeAlerts } from './alerts';
 export type { ShownAlert } from './alerts';
+export { fakeAppState } from './appState';
 export { fakeAppExit } from './appExit';
 export { fakeBiometrics, fakeSignatureFor } from './biometrics';
 export type { PromptOutcome, PromptRecord } from './biometrics';

@@ -1,0 +1,3 @@
+import type { AppState } from './types';
+export type { AppActivity, AppState } from './types';
+export declare const appState: AppState;
