@@ -3,8 +3,10 @@ import { act } from '@testing-library/react-native';
 import type { AuthenticationRequest } from '@/api';
 import { Environment } from '@/app/environments';
 import { announceRoute, Route } from '@/app/navigation';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeDeepLinks } from '@/platform/testing/deepLinks';
 import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/platform/testing/httpClient';
+import { fakeReachability } from '@/platform/testing/reachability';
 
 import { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
 import { environmentOf, freshRun, renderWithStore, serviceRequest, serviceUser } from './testing';
@@ -133,6 +135,63 @@ describe('AuthenticationRequestPoller', () => {
     await act(() => store.setState({ environments: [ProdNordic, Demo] }));
     await advance(0);
     expect(openedIds()).toEqual(['a']);
+  });
+});
+
+describe('in front and away', () => {
+  const none = { status: 200, body: [] };
+
+  it('asks nothing for 10 periods in the background and every environment at once on return', async () => {
+    pollAnswers({ [ProdNordic]: none, [Demo]: none });
+    start([ProdNordic, Demo]);
+    await advance(0);
+    act(() => fakeAppState.report('background'));
+    await advance(10_000);
+    expect([pollsOf(ProdNordic), pollsOf(Demo)]).toEqual([1, 1]);
+
+    act(() => fakeAppState.report('active'));
+    await advance(0);
+    expect([pollsOf(ProdNordic), pollsOf(Demo)]).toEqual([2, 2]);
+  });
+
+  it('keeps one loop per environment through reports that repeat and follow fast', async () => {
+    pollAnswers({ [ProdNordic]: none, [Demo]: none });
+    start([ProdNordic, Demo]);
+    // The first calls are still under way.
+    act(() =>
+      fakeAppState.report('active', 'background', 'active', 'active', 'inactive', 'active'),
+    );
+    await advance(0);
+    await advance(3000);
+    // The first poll, the one the last return asks for once the first has ended, then one a second.
+    expect([pollsOf(ProdNordic), pollsOf(Demo)]).toEqual([5, 5]);
+  });
+
+  it('opens a request answered as the app went away once, on its return', async () => {
+    pollAnswers({ [ProdNordic]: { status: 200, body: [serviceRequest('a')] } });
+    start([ProdNordic]);
+    act(() => fakeAppState.report('background')); // the first poll is under way
+    await advance(0);
+    expect(pollsOf(ProdNordic)).toBe(1);
+    await advance(10_000);
+    expect(mockNavigate).not.toHaveBeenCalled();
+
+    act(() => fakeAppState.report('active'));
+    await advance(0);
+    expect(openedIds()).toEqual(['a']);
+    await leaveScreen();
+    await advance(3000);
+    expect(openedIds()).toEqual(['a']);
+  });
+
+  it('polls at once when the network comes back', async () => {
+    pollAnswers({ [ProdNordic]: none, [Demo]: none });
+    start([ProdNordic, Demo]);
+    await advance(500);
+    act(() => fakeReachability.setState({ isConnected: false, isInternetReachable: false }));
+    act(() => fakeReachability.setState({ isConnected: true, isInternetReachable: true }));
+    await advance(0);
+    expect([pollsOf(ProdNordic), pollsOf(Demo)]).toEqual([2, 2]);
   });
 });
 

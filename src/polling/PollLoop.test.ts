@@ -2,21 +2,24 @@ import { crashReporting } from '@/platform/crashReporting';
 
 import { PollLoop } from './PollLoop';
 
-/** A task whose runs stay pending until the test resolves them. */
+/** A task whose runs stay pending until the test resolves them; counts the most at once. */
 function controlledTask() {
   const pending: (() => void)[] = [];
+  const overlap = { most: 0 };
   const task = jest.fn(
     () =>
       new Promise<void>((resolve) => {
         pending.push(resolve);
+        overlap.most = Math.max(overlap.most, pending.length);
       }),
   );
   const finish = async () => {
     pending.shift()?.();
     await Promise.resolve();
     await Promise.resolve();
+    await Promise.resolve();
   };
-  return { task, finish };
+  return { task, finish, overlap };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -72,6 +75,47 @@ describe('PollLoop', () => {
     await finish(); // the current run
     expect(jest.getTimerCount()).toBe(1);
     loop.stop();
+  });
+
+  it('started again while a run is under way, runs next as that run ends, never two at once', async () => {
+    const { task, finish, overlap } = controlledTask();
+    const loop = new PollLoop(task);
+    loop.start();
+    for (let i = 0; i < 5; i += 1) {
+      loop.stop();
+      loop.start();
+    }
+    expect(task).toHaveBeenCalledTimes(1);
+    await finish();
+    expect(task).toHaveBeenCalledTimes(2); // the latest start's first run, without the wait
+    await finish();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(task).toHaveBeenCalledTimes(3);
+    expect(overlap.most).toBe(1);
+    loop.stop();
+  });
+
+  it('pollNow runs at once when waiting, right after a run under way, and never when stopped', async () => {
+    const { task, finish, overlap } = controlledTask();
+    const loop = new PollLoop(task);
+    loop.start();
+    await finish();
+    loop.pollNow(); // waiting for the period
+    expect(task).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+
+    loop.pollNow(); // under way: the next run follows it
+    loop.pollNow();
+    await finish();
+    expect(task).toHaveBeenCalledTimes(3);
+    await finish();
+    expect(jest.getTimerCount()).toBe(1); // back to the period
+    expect(overlap.most).toBe(1);
+
+    loop.stop();
+    loop.pollNow();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(task).toHaveBeenCalledTimes(3);
   });
 
   it('reports a task that throws and goes on polling', async () => {

@@ -4,6 +4,7 @@ import type { AuthenticationRequest } from '@/api';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHttp } from '@/platform/testing/httpClient';
 
 import {
@@ -95,6 +96,24 @@ describe('AuthenticationRequestStatusPoller', () => {
     expect(fakeAlerts.shown).toHaveLength(0);
     expect(statusPolls()).toBe(7);
   });
+
+  it('goes on while inactive, stops in the background and tells on return of an expiry meanwhile', async () => {
+    start(status('ACTIVE'));
+    await advance(0);
+    act(() => fakeAppState.report('inactive')); // the biometric prompt over the screen
+    await advance(2000);
+    expect(statusPolls()).toBe(3);
+
+    act(() => fakeAppState.report('background'));
+    fakeHttp.respondAlways('fetchAuthenticationRequestStatus', status('EXPIRED'));
+    await advance(10_000);
+    expect(statusPolls()).toBe(3);
+
+    act(() => fakeAppState.report('active'));
+    await advance(0);
+    expect(statusPolls()).toBe(4);
+    expect(fakeAlerts.shown).toEqual([expect.objectContaining({ title: 'Expired' })]);
+  });
 });
 
 describe('CollectActivationRequestPoller', () => {
@@ -128,6 +147,24 @@ describe('CollectActivationRequestPoller', () => {
       [{ activationCode: 'CODE-1', nationalId: '200001011234' }],
     ]);
     expect(mockNavigate.mock.calls).toEqual([[Route.ActivationPin]]);
+  });
+
+  it('asks nothing in the background and asks at once on return', async () => {
+    fakeHttp.respondAlways('collectActivationRequest', { status: 204 });
+    renderWithStore(
+      <Collector
+        activationRequest={{ token: 'qr-token' }}
+        environment={Environment.Demo}
+        onCollected={jest.fn()}
+      />,
+    );
+    await advance(0);
+    act(() => fakeAppState.report('background'));
+    await advance(10_000);
+    expect(collectCalls()).toHaveLength(1);
+    act(() => fakeAppState.report('active'));
+    await advance(0);
+    expect(collectCalls()).toHaveLength(2);
   });
 
   it('asks nothing while there is no QR request yet', async () => {
