@@ -126,3 +126,52 @@ test.describe('authentication of an activated user', () => {
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
   });
 });
+
+interface ExchangeEntry {
+  seq: number;
+  receivedAt: string;
+  operation: string;
+}
+
+/**
+ * Hides or shows the page as the browser does for a tab left or come back to: its visibility
+ * state changes and `visibilitychange` fires. (A headless page never leaves the front by itself.)
+ */
+async function setPageVisible(page: Page, visible: boolean) {
+  await page.evaluate((isVisible) => {
+    const state = isVisible ? 'visible' : 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !isVisible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+function pollsSince(service: ServiceConsole, seq: number): Promise<ExchangeEntry[]> {
+  return service.get<ExchangeEntry[]>(
+    `exchange?operation=fetchAuthenticationRequests&since=${seq}`,
+  );
+}
+
+test.describe('while the page is hidden', () => {
+  test('no poll reaches the service, and a request made meanwhile shows at once on return', async ({
+    page,
+    service,
+  }) => {
+    const userId = await activatedUser(page, service);
+    await setPageVisible(page, false);
+    // A poll under way as the page was hidden may still arrive.
+    await page.waitForTimeout(1500);
+    const latest = (await service.get<ExchangeEntry[]>('exchange')).at(-1)?.seq ?? 0;
+    await startRequest(service, userId, { serviceName: 'Homework hub' });
+    await page.waitForTimeout(5000);
+    expect(await pollsSince(service, latest)).toEqual([]);
+    await expect(page.getByText('Homework hub')).toHaveCount(0);
+
+    const shownAt = Date.now();
+    await setPageVisible(page, true);
+    await expect(page.getByText('Homework hub')).toBeVisible({ timeout: 1000 });
+    const [firstPoll] = await pollsSince(service, latest);
+    // Asked at once, not a poll period later.
+    expect(Date.parse(firstPoll.receivedAt) - shownAt).toBeLessThan(500);
+  });
+});
