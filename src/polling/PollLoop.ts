@@ -46,7 +46,7 @@ export class PollLoop {
     if (!this.taskUnderWay) void this.step(run);
   }
 
-  /** Stops polling; a run under way finishes, and what it does with its result is up to the task. */
+  /** Stops polling; a run under way finishes, and its task handles its result as it always does. */
   stop(): void {
     const run = this.run;
     if (!run) return;

@@ -19,6 +19,9 @@ export type AppActivity = 'active' | 'inactive' | 'background';
 export interface AppState {
   /** The state now. */
   current(): AppActivity;
-  /** Calls `listener` with the state after every change the platform reports; returns the unsubscribe. */
+  /**
+   * Calls `listener` with the state after every change the platform reports (a report may repeat
+   * the state already held); returns the unsubscribe.
+   */
   subscribe(listener: (state: AppActivity) => void): () => void;
 }
