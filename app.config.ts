@@ -35,11 +35,11 @@ if (missing.length > 0) {
 const { version, buildNumber } = appVersion(packageJson.version);
 
 const sentryUpload = sentryUploadFrom(process.env);
-if (!sentryUpload.enabled) {
+// Some of the upload settings but not all is most likely a mistake of the build machine.
+if (!sentryUpload.enabled && sentryUpload.missing.length > 0 && sentryUpload.missing.length < 3) {
   console.warn(
-    'Crash reports: release builds upload no source maps or debug symbols' +
-      (sentryUpload.missing.length > 0 ? ` (not set: ${sentryUpload.missing.join(', ')})` : '') +
-      '.',
+    'Crash reports: release builds upload no source maps or debug symbols ' +
+      `(not set: ${sentryUpload.missing.join(', ')}).`,
   );
 }
 
@@ -117,5 +117,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : []),
     ['./plugins/withQuendalAppRegistration', { name: APP_NAME }],
     './plugins/withNoDataExtraction',
+    './plugins/withDebugLocalServiceTrust',
   ],
 });

@@ -94,6 +94,16 @@ export async function checkAndroidProject(android: string, app: ExpectedApp): Pr
   if (application.$['android:allowBackup'] !== 'false') {
     problems.push('android: allowBackup is not false');
   }
+  if (application.$['android:networkSecurityConfig']) {
+    problems.push('android: release builds have their own network security config');
+  }
+  for (const sourceSet of ['debug', 'debugOptimized']) {
+    const manifest = read(join(android, 'app/src', sourceSet, 'AndroidManifest.xml')) ?? '';
+    const config = read(join(android, 'app/src', sourceSet, 'res/xml/network_security_config.xml'));
+    if (!manifest.includes('@xml/network_security_config') || !config?.includes('src="user"')) {
+      problems.push(`android: ${sourceSet} builds do not trust the developer's certificates`);
+    }
+  }
   const rules = application.$['android:dataExtractionRules'];
   if (!rules || read(join(android, 'app/src/main/res', `${rules.replace('@', '')}.xml`)) === null) {
     problems.push('android: no data extraction rules');
