@@ -147,6 +147,10 @@ export async function checkAndroidProject(android: string, app: ExpectedApp): Pr
   }
 
   const res = join(android, 'app/src/main/res');
+  const strings = read(join(res, 'values/strings.xml')) ?? '';
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
+    problems.push('android: the interface style is not light');
+  }
   if (!findFile(res, /^ic_launcher_foreground\.(webp|png)$/)) {
     problems.push('android: no adaptive icon foreground');
   }
@@ -183,6 +187,9 @@ export function checkIosProject(ios: string, app: ExpectedApp): string[] {
   }
   if (info.ITSAppUsesNonExemptEncryption !== false) {
     problems.push('ios: ITSAppUsesNonExemptEncryption is not false');
+  }
+  if (info.UIUserInterfaceStyle !== 'Light') {
+    problems.push('ios: the interface style is not light');
   }
   for (const language of app.languages) {
     const strings = read(
