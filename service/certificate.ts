@@ -14,6 +14,9 @@ export interface Certificate {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** The addresses the app reaches the service by: the Android emulator's host address too. */
+const IP_ADDRESSES = ['127.0.0.1', '::1', '10.0.2.2'];
+
 async function create(): Promise<{ key: string; cert: string }> {
   const now = new Date();
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
@@ -29,8 +32,7 @@ async function create(): Promise<{ key: string; cert: string }> {
         name: 'subjectAltName',
         altNames: [
           { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-          { type: 7, ip: '::1' },
+          ...IP_ADDRESSES.map((ip) => ({ type: 7 as const, ip })),
         ],
       },
     ],
@@ -42,15 +44,27 @@ function describe(pair: { key: string; cert: string }): Certificate {
   return { ...pair, fingerprint: new X509Certificate(pair.cert).fingerprint256 };
 }
 
-/** The kept certificate of the folder, or a new one when there is none or it runs out soon. */
+/** Certificates made before the emulator's address was added are made anew. */
+function coversEveryAddress(x509: X509Certificate): boolean {
+  return (
+    x509.checkHost('localhost') !== undefined &&
+    IP_ADDRESSES.every((ip) => x509.checkIP(ip) !== undefined)
+  );
+}
+
+/**
+ * The kept certificate of the folder, or a new one when there is none, it runs out soon or it does
+ * not cover every address.
+ */
 export async function ensureCertificate(dataDir: string | null): Promise<Certificate> {
   if (dataDir === null) return describe(await create());
   const keyFile = join(dataDir, 'key.pem');
   const certFile = join(dataDir, 'cert.pem');
   try {
     const kept = { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
-    const validTo = Date.parse(new X509Certificate(kept.cert).validTo);
-    if (validTo - Date.now() > DAY_MS) return describe(kept);
+    const x509 = new X509Certificate(kept.cert);
+    const validTo = Date.parse(x509.validTo);
+    if (validTo - Date.now() > DAY_MS && coversEveryAddress(x509)) return describe(kept);
   } catch {
     // none yet, or unreadable: make a new one
   }
