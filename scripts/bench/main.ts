@@ -8,7 +8,7 @@
  *   npm run bench -- --compare a.json b.json   two runs side by side
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,6 +58,7 @@ function log(line: string) {
 
 /** A production browser build, with source maps, whose Nordic production API is `apiHost`. */
 function buildWebApp(apiHost: string, outputDir: string, cacheDir: string): void {
+  mkdirSync(cacheDir, { recursive: true });
   execFileSync(
     process.execPath,
     [
