@@ -9,13 +9,17 @@ import { useI18n } from '@/i18n';
 type Content = typeof import('./attributionContent');
 
 let loading: Promise<Content> | null = null;
+let loaded: Content | null = null;
 
 /** Loads the list and its data once per process; a failed load is tried again on the next call. */
 function loadContent(): Promise<Content> {
-  loading ??= import('./attributionContent').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./attributionContent').then(
+    (content) => (loaded = content),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -25,8 +29,10 @@ type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; content
 export function Attribution() {
   const table = useI18n();
   const goBack = useGoBack();
-  const [state, setState] = useState<State>({ kind: 'loading' });
-
+  // Opened again, the list is there at once.
+  const [state, setState] = useState<State>(() =>
+    loaded ? { kind: 'ready', content: loaded } : { kind: 'loading' },
+  );
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
@@ -81,6 +87,7 @@ export function Attribution() {
 
 export function resetForTests(): void {
   loading = null;
+  loaded = null;
 }
 
 const styles = StyleSheet.create({
