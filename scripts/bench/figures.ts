@@ -5,7 +5,7 @@
 
 export type Unit = 'bytes' | 'ms' | 'ratio' | 'count' | 'ms/s';
 
-export interface FigureSpec {
+export interface FigureDefinition {
   label: string;
   unit: Unit;
   /** Upper bound; none for figures that are context for the others. */
@@ -47,7 +47,7 @@ export const FIGURES = {
     budget: 60,
   },
   attributionRowsRatio: { label: 'attribution: rows in the DOM / packages', unit: 'ratio' },
-} satisfies Record<string, FigureSpec>;
+} satisfies Record<string, FigureDefinition>;
 
 export type FigureName = keyof typeof FIGURES;
 
@@ -98,18 +98,18 @@ export function verdict(value: number | undefined, budget: number | undefined): 
 
 export function formatResult(result: BenchResult): string {
   const rows = [['figure', 'value', 'budget', 'of budget', '']];
-  for (const [name, spec] of Object.entries(FIGURES) as [FigureName, FigureSpec][]) {
+  for (const [name, figure] of Object.entries(FIGURES) as [FigureName, FigureDefinition][]) {
     const value = result.figures[name];
     const ofBudget =
-      value === undefined || spec.budget === undefined || spec.budget === 0
+      value === undefined || figure.budget === undefined || figure.budget === 0
         ? ''
-        : `${((100 * value) / spec.budget).toFixed(0)} %`;
+        : `${((100 * value) / figure.budget).toFixed(0)} %`;
     rows.push([
-      spec.label,
-      formatValue(value, spec.unit),
-      spec.budget === undefined ? '' : formatValue(spec.budget, spec.unit),
+      figure.label,
+      formatValue(value, figure.unit),
+      figure.budget === undefined ? '' : formatValue(figure.budget, figure.unit),
       ofBudget,
-      verdict(value, spec.budget),
+      verdict(value, figure.budget),
     ]);
   }
   const modules = [['largest modules of the start bundle', 'bytes', 'share']];
@@ -133,17 +133,17 @@ export function formatResult(result: BenchResult): string {
 /** Two runs side by side: each figure, the change, and the later run's verdict. */
 export function formatComparison(before: BenchResult, after: BenchResult): string {
   const rows = [['figure', 'A', 'B', 'B / A', 'budget', 'B']];
-  for (const [name, spec] of Object.entries(FIGURES) as [FigureName, FigureSpec][]) {
+  for (const [name, figure] of Object.entries(FIGURES) as [FigureName, FigureDefinition][]) {
     const a = before.figures[name];
     const b = after.figures[name];
     const change = a === undefined || b === undefined || a === 0 ? '' : (b / a).toFixed(2);
     rows.push([
-      spec.label,
-      formatValue(a, spec.unit),
-      formatValue(b, spec.unit),
+      figure.label,
+      formatValue(a, figure.unit),
+      formatValue(b, figure.unit),
       change,
-      spec.budget === undefined ? '' : formatValue(spec.budget, spec.unit),
-      verdict(b, spec.budget),
+      figure.budget === undefined ? '' : formatValue(figure.budget, figure.unit),
+      verdict(b, figure.budget),
     ]);
   }
   return [
