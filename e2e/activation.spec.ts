@@ -64,6 +64,8 @@ test.describe('activation', () => {
     await expect(idLine).toBeVisible();
     const activationId = ((await idLine.textContent()) ?? '').replace('Activation ID: ', '');
     expect(activationId).not.toBe('');
+    // The code itself: react-native-qrcode-svg draws its modules as one stroked path.
+    await expect(page.locator('svg path[stroke-width]')).toBeVisible();
 
     await service.post(`activation-requests/${encodeURIComponent(activationId)}/scan`, {
       userId: user.id,

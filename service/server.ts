@@ -139,7 +139,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(CONSOLE_PAGE);
   app.get('/console', page);
   app.get('/console/', page);
-  await registerWeb(app, webDir);
+  await registerWeb(app, webDir, log);
 
   let listening = false;
   return {

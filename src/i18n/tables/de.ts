@@ -58,6 +58,9 @@ export const de: StringTable = {
     title: 'Quendau aktivieren',
   },
   attribution: {
+    loadFailed: 'Die Lizenzen konnten nicht geladen werden.',
+    loading: 'Die Lizenzen werden geladen …',
+    retry: 'ERNEUT VERSUCHEN',
     title: 'Namensnennung',
   },
   authentication: {

@@ -58,6 +58,9 @@ export const en = {
     title: 'Activate Quendix',
   },
   attribution: {
+    loadFailed: 'The licenses could not be loaded.',
+    loading: 'Loading the licenses…',
+    retry: 'TRY AGAIN',
     title: 'Attribution',
   },
   authentication: {

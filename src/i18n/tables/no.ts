@@ -58,6 +58,9 @@ export const no: StringTable = {
     title: 'Aktiver Quendar',
   },
   attribution: {
+    loadFailed: 'Lisensene kunne ikke lastes inn.',
+    loading: 'Laster inn lisensene …',
+    retry: 'PRØV IGJEN',
     title: 'Tilskriving',
   },
   authentication: {

@@ -58,6 +58,9 @@ export const sv: StringTable = {
     title: 'Aktivera Quendal',
   },
   attribution: {
+    loadFailed: 'Licenserna kunde inte läsas in.',
+    loading: 'Läser in licenserna …',
+    retry: 'FÖRSÖK IGEN',
     title: 'Erkännanden',
   },
   authentication: {

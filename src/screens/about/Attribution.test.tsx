@@ -1,5 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Route } from '@/app/navigation';
+
+import { Attribution, resetForTests } from './Attribution';
 import { licenses, licenseTextOf, packageNames, sortPackageNames } from './attributionData';
 import { AttributionList } from './AttributionList';
 
@@ -73,5 +79,50 @@ describe('AttributionList', () => {
     expect(screen.getByText(packageNames[0])).toBeTruthy();
     expect(screen.queryByText(packageNames[packageNames.length - 1])).toBeNull();
     expect(screen.getAllByText(/@\d/).length).toBeLessThan(packageNames.length / 4);
+  });
+});
+
+describe('Attribution', () => {
+  const Stack = createStackNavigator();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  const renderScreen = () =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Route.HomeSettingsAboutAttribution} component={Attribution} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+
+  beforeEach(() => resetForTests());
+  afterEach(() => jest.dontMock('./attributionContent'));
+
+  it('shows a spinner while the list and its data load, then the first packages', async () => {
+    renderScreen();
+    expect(screen.getByLabelText('Loading the licenses…')).toBeTruthy();
+    expect(await screen.findByText(packageNames[0])).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the licenses…')).toBeNull();
+  });
+
+  it('says so when the load fails, and loads again on request', async () => {
+    jest.doMock('./attributionContent', () => {
+      throw new Error('chunk failed to load');
+    });
+    renderScreen();
+    expect(await screen.findByText('The licenses could not be loaded.')).toBeTruthy();
+    expect(consoleWarn).toHaveBeenCalledWith(
+      'The attribution list could not be loaded:',
+      expect.any(Error),
+    );
+
+    jest.dontMock('./attributionContent');
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText(packageNames[0])).toBeTruthy();
+    expect(screen.queryByText('The licenses could not be loaded.')).toBeNull();
   });
 });

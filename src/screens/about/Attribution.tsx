@@ -1,16 +1,101 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import { useGoBack } from '@/app/navigation';
-import { Header, LayoutScreen } from '@/components';
+import { ButtonRectangular, Header, LayoutScreen } from '@/components';
+import { colors, fonts } from '@/components/theme';
+import { useI18n } from '@/i18n';
 
-import { licenses, packageNames } from './attributionData';
-import { AttributionList } from './AttributionList';
+type Content = typeof import('./attributionContent');
 
-/** The licences of the packages the app is built from, sorted by name. */
+let loading: Promise<Content> | null = null;
+let loaded: Content | null = null;
+
+/** Loads the list and its data once per process; a failed load is tried again on the next call. */
+function loadContent(): Promise<Content> {
+  loading ??= import('./attributionContent').then(
+    (content) => (loaded = content),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+type State = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; content: Content };
+
+/** The licences of the packages the app is built from, sorted by name, loaded when opened. */
 export function Attribution() {
+  const table = useI18n();
   const goBack = useGoBack();
+  // Opened again, the list is there at once.
+  const [state, setState] = useState<State>(() =>
+    loaded ? { kind: 'ready', content: loaded } : { kind: 'loading' },
+  );
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let current = true;
+    loadContent().then(
+      (content) => current && setState({ kind: 'ready', content }),
+      (error: unknown) => {
+        console.warn('The attribution list could not be loaded:', error);
+        if (current) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const retry = () => {
+    setState({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  };
+
+  let body;
+  if (state.kind === 'ready') {
+    const { AttributionList, licenses, packageNames } = state.content;
+    body = <AttributionList names={packageNames} data={licenses} />;
+  } else if (state.kind === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message} accessibilityRole="alert">
+          {table.attribution.loadFailed}
+        </Text>
+        <ButtonRectangular label={table.attribution.retry} onPress={retry} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={table.attribution.loading}
+        />
+      </View>
+    );
+  }
+
   return (
     <LayoutScreen>
       <Header onBack={goBack} />
-      <AttributionList names={packageNames} data={licenses} />
+      {body}
     </LayoutScreen>
   );
 }
+
+export function resetForTests(): void {
+  loading = null;
+  loaded = null;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 18,
+    color: colors.onBackground,
+    textAlign: 'center',
+  },
+});

@@ -11,8 +11,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 
 import {
   nestedRoutes,
@@ -27,6 +26,8 @@ import {
 import { colors } from '@/components/theme';
 import { AuthenticationRequestPoller } from '@/polling';
 import { Initialize, IntroductionEnd, IntroductionStart } from '@/screens/introduction';
+
+import { GestureRoot } from './GestureRoot';
 
 export interface ScreenRegistry {
   main: ScreenMap<MainParamList>;
@@ -155,16 +156,15 @@ export function createNavigator(screens: ScreenRegistry) {
   /** The root navigator inside its navigation container. */
   function Navigator() {
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
           <RootNavigator />
         </NavigationContainer>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 
   return { Navigator };
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
 const hidden = { display: 'none' } as const;

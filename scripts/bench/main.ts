@@ -1,0 +1,473 @@
+/**
+ * The app's benchmark: builds the browser app, serves it from the local identity service, drives
+ * it in Chromium and prints each figure beside its budget. It reports and compares; it never
+ * fails because a figure is over its budget (figures on a shared machine are noisy).
+ *
+ *   npm run bench                          build, measure, print
+ *   npm run bench -- --json run.json       the same, and write the figures as JSON
+ *   npm run bench -- --compare a.json b.json   two runs side by side
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import { startLocalService, type LocalService } from '../../service/server';
+import {
+  formatComparison,
+  formatResult,
+  percentile,
+  type BenchResult,
+  type FigureName,
+} from './figures';
+import { bytesByModule, largest, type SourceMapV3 } from './sourceMap';
+
+const projectRoot = join(__dirname, '..', '..');
+const GREETING = 'Welcome to Quendal';
+const HOME_READY = 'Ready for legitimation';
+const PIN = '135790';
+const POLL_PERIOD_MS = 1000;
+const COLD_STARTS = 5;
+const SIGN_INS = 10;
+const VIEWPORT = { width: 390, height: 844 };
+
+type Figures = Partial<Record<FigureName, number>>;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function log(line: string) {
+  process.stderr.write(`bench: ${line}\n`);
+}
+
+/** A production browser build, with source maps, whose Nordic production API is `apiHost`. */
+function buildWebApp(apiHost: string, outputDir: string, cacheDir: string): void {
+  mkdirSync(cacheDir, { recursive: true });
+  execFileSync(
+    process.execPath,
+    [
+      join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--source-maps',
+      '--output-dir',
+      outputDir,
+    ],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        // A private transform cache: the settings are written into the scripts when transformed.
+        TMPDIR: cacheDir,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_PROD_NORDIC_API_HOST: apiHost,
+        EXPO_PUBLIC_PROD_NORDIC_SITE_HOST: apiHost,
+      },
+    },
+  );
+}
+
+function allScripts(dir: string): string[] {
+  const out = execFileSync('find', [dir, '-name', '*.js', '-type', 'f'], { encoding: 'utf8' });
+  return out.split('\n').filter(Boolean);
+}
+
+function commitName(): string {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain'], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    });
+    return dirty.trim() ? `${commit}+changes` : commit;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** Set up before any script of the page runs: counters the measurements read. */
+function instrument(greeting: string) {
+  const bench = {
+    greetingAt: -1,
+    homeAt: -1,
+    mutations: 0,
+    signatures: 0,
+  };
+  Object.assign(window, { __bench: bench });
+  performance.setResourceTimingBufferSize(100_000);
+  const subtle = crypto.subtle;
+  const sign = subtle.sign.bind(subtle);
+  subtle.sign = (...args: Parameters<SubtleCrypto['sign']>) => {
+    bench.signatures += 1;
+    return sign(...args);
+  };
+  new MutationObserver((records) => {
+    bench.mutations += records.length;
+    if (bench.greetingAt < 0 && document.body?.innerText.includes(greeting)) {
+      bench.greetingAt = performance.now();
+    }
+    if (bench.homeAt < 0 && document.querySelector('[aria-label="Go to settings"]')) {
+      bench.homeAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+interface BenchCounters {
+  greetingAt: number;
+  homeAt: number;
+  mutations: number;
+  signatures: number;
+}
+
+const counters = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: BenchCounters }).__bench);
+
+async function newPage(browser: Browser, options: { introduced: boolean }): Promise<Page> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
+  // The TypeScript runner names functions with a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  if (options.introduced) {
+    await context.addInitScript(() => localStorage.setItem('@HAS_BEEN_INTRODUCED', 'true'));
+  }
+  await context.addInitScript(instrument, GREETING);
+  return context.newPage();
+}
+
+async function waitFor(page: Page, key: 'greetingAt' | 'homeAt'): Promise<number> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { __bench: Record<string, number> }).__bench[name] >= 0,
+    key,
+    { timeout: 30_000 },
+  );
+  return (await counters(page))[key];
+}
+
+/** The scripts fetched before the greeting showed, as files of the build. */
+async function startScripts(page: Page, greetingAt: number) {
+  return page.evaluate(
+    (before) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(
+          (entry) => entry.startTime <= before && new URL(entry.name).pathname.endsWith('.js'),
+        )
+        .map((entry) => ({ path: new URL(entry.name).pathname, encoded: entry.encodedBodySize })),
+    greetingAt,
+  );
+}
+
+async function measureColdStarts(browser: Browser, webDir: string, url: string, figures: Figures) {
+  const greetings: number[] = [];
+  const homes: number[] = [];
+  let largestModules: [string, number][] = [];
+  for (let run = 0; run < COLD_STARTS; run += 1) {
+    const page = await newPage(browser, { introduced: false });
+    await page.goto(url);
+    const greetingAt = await waitFor(page, 'greetingAt');
+    greetings.push(greetingAt);
+    if (run === 0) {
+      const scripts = await startScripts(page, greetingAt);
+      let raw = 0;
+      let gzip = 0;
+      let served = 0;
+      const modules = new Map<string, number>();
+      for (const script of scripts) {
+        const file = join(webDir, decodeURIComponent(script.path));
+        const code = readFileSync(file);
+        raw += code.length;
+        gzip += gzipSync(code, { level: 9 }).length;
+        served += script.encoded;
+        if (existsSync(`${file}.map`)) {
+          const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMapV3;
+          for (const [name, bytes] of bytesByModule(code.toString('utf8'), map)) {
+            modules.set(name, (modules.get(name) ?? 0) + bytes);
+          }
+        }
+      }
+      Object.assign(figures, {
+        startJsRaw: raw,
+        startJsGzip: gzip,
+        startJsServed: served,
+        startJsFiles: scripts.length,
+      });
+      largestModules = largest(modules, 12);
+    }
+    await page.context().close();
+  }
+  for (let run = 0; run < COLD_STARTS; run += 1) {
+    const page = await newPage(browser, { introduced: true });
+    await page.goto(url);
+    homes.push(await waitFor(page, 'homeAt'));
+    await page.context().close();
+  }
+  figures.coldStartGreeting = percentile(greetings, 50);
+  figures.coldStartHome = percentile(homes, 50);
+  return largestModules;
+}
+
+/** Console calls straight into the service, as the browser tests make them over HTTP. */
+async function consoleCall<T>(
+  service: LocalService,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: object,
+) {
+  const response = await service.app.inject({
+    method,
+    url: `/console/api/${path}`,
+    headers: { host: 'localhost' },
+    ...(body ? { payload: body } : {}),
+  });
+  if (response.statusCode >= 300)
+    throw new Error(`${path}: ${response.statusCode} ${response.body}`);
+  return response.json() as T;
+}
+
+async function activate(page: Page, service: LocalService, url: string) {
+  const user = await consoleCall<{ id: string; activationCode: string }>(service, 'POST', 'users', {
+    id: `19800202${String(Date.now() % 100000).padStart(5, '0')}`,
+    country: 'SE',
+    firstName: 'Bench',
+    lastName: 'Mark',
+    organizationName: 'Northside School',
+  });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'ACTIVATE QUENDIX' }).click();
+  await page.getByRole('button', { name: 'Use activation code' }).click();
+  await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
+  await page.getByPlaceholder('1234 5678').fill(user.activationCode);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const pins = page.getByPlaceholder('XXXXXX');
+  await pins.nth(0).fill(PIN);
+  await pins.nth(1).fill(PIN);
+  await page.getByRole('button', { name: 'FINISH' }).click();
+  await page.getByText(HOME_READY).waitFor({ timeout: 30_000 });
+  return user.id;
+}
+
+const POLL_OPERATION = 'fetchAuthenticationRequests';
+const lastPollSeq = (service: LocalService) =>
+  service.exchange.list({ operation: POLL_OPERATION }).at(-1)?.seq ?? 0;
+
+async function heapUsed(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+async function measureIdle(page: Page, service: LocalService, figures: Figures) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const scriptSeconds = async () =>
+    (await session.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
+      ?.value ?? 0;
+  // Let the home screen settle before counting.
+  await sleep(2000);
+  const since = lastPollSeq(service);
+  const start = await counters(page);
+  const scriptStart = await scriptSeconds();
+  const startedAt = Date.now();
+  await sleep(5000);
+  figures.heapAt5s = await heapUsed(page);
+  await sleep(55_000);
+  const end = await counters(page);
+  const scriptEnd = await scriptSeconds();
+  const seconds = (Date.now() - startedAt) / 1000;
+  figures.heapAt60s = await heapUsed(page);
+  const polls = service.exchange.list({ operation: POLL_OPERATION, since }).length;
+  figures.idlePolls = polls;
+  figures.idleSignaturesPerPoll = (end.signatures - start.signatures) / Math.max(polls, 1);
+  figures.idleDomChangesPerPoll = (end.mutations - start.mutations) / Math.max(polls, 1);
+  figures.idleScriptMsPerSecond = ((scriptEnd - scriptStart) * 1000) / seconds;
+  figures.heapGrowthRatio = figures.heapAt60s / figures.heapAt5s;
+  await session.detach();
+}
+
+async function measureSignIns(page: Page, service: LocalService, userId: string, figures: Figures) {
+  const latencies: number[] = [];
+  for (let index = 0; index < SIGN_INS; index += 1) {
+    // Start each request at another moment of the poll period, just after a poll was received.
+    const seen = lastPollSeq(service);
+    while (lastPollSeq(service) === seen) await sleep(2);
+    await sleep(((index + 0.5) / SIGN_INS) * POLL_PERIOD_MS);
+    const serviceName = `Bench portal ${index + 1}`;
+    const appeared = page.evaluate(
+      (name) =>
+        new Promise<number>((resolve) => {
+          const check = () => document.body.innerText.includes(name);
+          const observer = new MutationObserver(() => {
+            if (check()) {
+              observer.disconnect();
+              resolve(Date.now());
+            }
+          });
+          observer.observe(document, { childList: true, subtree: true, characterData: true });
+        }),
+      serviceName,
+    );
+    await consoleCall(service, 'POST', 'authentication-requests', { userId, serviceName });
+    const listedAt = Date.now();
+    latencies.push((await appeared) - listedAt);
+    await page.getByLabel('Pin', { exact: true }).fill(PIN);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText(HOME_READY).waitFor({ timeout: 30_000 });
+  }
+  const roundTrips = await page.evaluate(
+    (operation) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith(`/${operation}`))
+        .map((entry) => entry.duration),
+    POLL_OPERATION,
+  );
+  const roundTrip = percentile(roundTrips, 50);
+  figures.pollRoundTrip = roundTrip;
+  figures.signInMedian = percentile(latencies, 50);
+  figures.signInP95 = percentile(latencies, 95);
+  figures.signInMedianRatio = figures.signInMedian / (POLL_PERIOD_MS + roundTrip);
+  figures.signInP95Ratio = figures.signInP95 / (POLL_PERIOD_MS + roundTrip);
+}
+
+async function measureAttribution(page: Page, figures: Figures) {
+  const data = JSON.parse(
+    readFileSync(join(projectRoot, 'src', 'images', 'licenses.json'), 'utf8'),
+  ) as {
+    modules: Record<string, number>;
+  };
+  const names = Object.keys(data.modules);
+  await page.getByRole('button', { name: 'Go to settings' }).click();
+  await page.getByRole('button', { name: 'Info' }).click();
+  const firstRow = page.evaluate(
+    (packageNames) =>
+      new Promise<number>((resolve) => {
+        const set = new Set(packageNames);
+        let pressedAt = -1;
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (pressedAt < 0) return;
+          for (const element of document.querySelectorAll('div')) {
+            if (element.childElementCount === 0 && set.has(element.textContent ?? '')) {
+              observer.disconnect();
+              resolve(performance.now() - pressedAt);
+              return;
+            }
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      }),
+    names,
+  );
+  await page.getByRole('button', { name: 'Go to attribution' }).click();
+  figures.attributionFirstRow = await firstRow;
+  await sleep(3000);
+  figures.attributionRowsInDom = await page.evaluate((packageNames) => {
+    const set = new Set(packageNames);
+    return [...document.querySelectorAll('div')].filter(
+      (element) => element.childElementCount === 0 && set.has(element.textContent ?? ''),
+    ).length;
+  }, names);
+  figures.attributionRowsRatio = figures.attributionRowsInDom / names.length;
+}
+
+async function run(): Promise<BenchResult> {
+  const workDir = mkdtempSync(join(tmpdir(), 'quendal-bench-'));
+  const port = await freePort();
+  const webDir = join(workDir, 'web');
+  const figures: Figures = {};
+  let browser: Browser | undefined;
+  let running: Awaited<ReturnType<typeof startLocalService>> | undefined;
+  try {
+    log('building the browser app');
+    buildWebApp(`localhost:${port}`, webDir, join(workDir, 'cache'));
+    figures.allJsRaw = allScripts(webDir).reduce((sum, file) => sum + readFileSync(file).length, 0);
+    running = await startLocalService({
+      port,
+      host: 'localhost',
+      dataDir: join(workDir, 'data'),
+      webDir,
+      log: () => {},
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
+      headless: true,
+    });
+    log('cold starts');
+    const largestModules = await measureColdStarts(browser, webDir, running.url, figures);
+    log('activating a user');
+    const page = await newPage(browser, { introduced: false });
+    const userId = await activate(page, running.service, running.url);
+    log('idle polling on home (about a minute)');
+    await measureIdle(page, running.service, figures);
+    log('new sign-ins');
+    await measureSignIns(page, running.service, userId, figures);
+    log('attribution');
+    await measureAttribution(page, figures);
+    return {
+      run: {
+        at: new Date().toISOString(),
+        commit: commitName(),
+        node: process.version,
+        chromium: browser.version(),
+      },
+      figures,
+      largestModules,
+    };
+  } finally {
+    await browser?.close();
+    await running?.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+async function main(argv: string[]) {
+  const compareAt = argv.indexOf('--compare');
+  if (compareAt !== -1) {
+    const [a, b] = [argv[compareAt + 1], argv[compareAt + 2]];
+    if (!a || !b) throw new Error('--compare needs two JSON files: --compare A.json B.json');
+    const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as BenchResult;
+    console.log(formatComparison(read(a), read(b)));
+    return;
+  }
+  const jsonAt = argv.indexOf('--json');
+  const jsonFile = jsonAt === -1 ? null : argv[jsonAt + 1];
+  if (jsonAt !== -1 && !jsonFile) throw new Error('--json needs a file name');
+  const result = await run();
+  console.log(formatResult(result));
+  if (jsonFile) {
+    writeFileSync(jsonFile, `${JSON.stringify(result, null, 2)}\n`);
+    log(`figures written to ${jsonFile}`);
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
