@@ -16,7 +16,7 @@ import { colors, fonts, surfaceColors } from '@/components/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
-import { useAuthenticationRequestStatusPoller } from '@/polling';
+import { autoStartedRequestIds, useAuthenticationRequestStatusPoller } from '@/polling';
 import { BiometricService } from '@/security';
 
 /** The shortest time an approval shows its busy state. */
@@ -162,7 +162,9 @@ function AuthenticationRequestView({
       // An answer that arrives after the screen was left has nothing left to close.
       if (left.current) return;
       goBack();
-      if (exitOnDone && Platform.OS === 'android') appExit.exitApp();
+      // A link may have asked for this request after polling had opened it.
+      const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
+      if (autoStarted && Platform.OS === 'android') appExit.exitApp();
     },
     [request, user, exitOnDone, goBack],
   );
