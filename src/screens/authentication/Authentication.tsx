@@ -171,7 +171,7 @@ function AuthenticationRequestView({
 
   const approveWithBiometrics = useCallback(async () => {
     const texts = latestTable.current.authentication;
-    const promptMessage = `${texts.alertBiometricsSignMessage1} ${request.serviceName} ${texts.alertBiometricsSignMessage2} ${user.firstName} ${user.lastName}.`;
+    const promptMessage = `${texts.alertBiometricsSignMessage1} ${request.serviceName} ${texts.alertBiometricsSignMessage2} ${user.firstName ?? ''} ${user.lastName ?? ''}.`;
     let answer;
     try {
       answer = await BiometricService.createSignature({
@@ -213,7 +213,7 @@ function AuthenticationRequestView({
         />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.user}>
-            {`${user.firstName} ${user.lastName}`}
+            {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
             {user.organizationName ? `\n${user.organizationName}` : ''}
           </Text>
           <Text style={styles.preLabel}>
