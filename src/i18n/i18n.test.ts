@@ -12,8 +12,8 @@ function keyPaths(group: object, prefix = ''): string[] {
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
-  it('English has 143 entries', () => {
-    expect(english).toHaveLength(143);
+  it('English has 146 entries', () => {
+    expect(english).toHaveLength(146);
   });
 
   it.each(['no', 'sv', 'de'] as const)(
