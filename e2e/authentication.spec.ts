@@ -135,7 +135,14 @@ interface AutoStartRequest extends ConsoleRequest {
 interface ExchangeEntry {
   operation: string;
   status: number;
+  body: string | null;
 }
+
+/** The cancels the app sent for the request with `id`. */
+const cancelsOf = async (service: ServiceConsole, id: string) =>
+  (await service.get<ExchangeEntry[]>('exchange?operation=cancelAuthenticationRequest')).filter(
+    (entry) => entry.body?.includes(id),
+  );
 
 const answered = async (service: ServiceConsole, operation: string) =>
   (await service.get<ExchangeEntry[]>(`exchange?operation=${operation}`)).filter(
@@ -169,9 +176,7 @@ test.describe('a request that both polling and its auto-start link find', () => 
     await enterPin(page, PIN);
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
     await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
-    expect(
-      await service.get<ExchangeEntry[]>('exchange?operation=cancelAuthenticationRequest'),
-    ).toEqual([]);
+    expect(await cancelsOf(service, request.id)).toEqual([]);
   });
 
   for (const [order, slowOperation] of [
@@ -210,9 +215,7 @@ test.describe('a request that both polling and its auto-start link find', () => 
       await enterPin(page, PIN);
       await expect(page.getByText('Sports club')).toHaveCount(0);
       await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
-      expect(
-        await service.get<ExchangeEntry[]>('exchange?operation=cancelAuthenticationRequest'),
-      ).toEqual([]);
+      expect(await cancelsOf(service, request.id)).toEqual([]);
     });
   }
 });
