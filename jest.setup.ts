@@ -1,3 +1,19 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
 // Every test starts from fresh platform fakes: each fake module exports `resetForTests`.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const seams = require('./jest.seams') as readonly string[];
@@ -22,3 +38,24 @@ beforeEach(() => {
     fake.resetForTests?.();
   }
 });
+
+// React Native loads each of its components on first use, and on a cold transform cache that
+// first use also transforms it, the animation library and the renderer: seconds of work that
+// would otherwise fall inside the first test that draws a screen, and could run it past its
+// time-out. Loading the components the screens use here, before any test starts, keeps that
+// one-time cost out of every test's time, while the time-out stays in force for a real hang.
+void [
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+];

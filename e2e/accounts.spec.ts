@@ -142,6 +142,47 @@ test.describe('accounts', () => {
     await expect(page.getByRole('button', { name: 'ACTIVATE FINGERPRINT' })).toBeVisible();
   });
 
+  test('a user record with a name that is not a text lists and opens without breaking the app', async ({
+    page,
+    service,
+  }) => {
+    const user = await activatedInSettings(page, service);
+    // The next answer of the user list carries objects where texts belong.
+    await service.post('faults', {
+      operation: 'fetchAuthenticatorData',
+      status: 200,
+      body: {
+        users: [
+          {
+            id: user.id,
+            firstName: user.firstName,
+            lastName: { text: user.lastName },
+            displayId: { first: 'x' },
+            organizationName: ['Westside School'],
+            expiresAt: user.expiresAt,
+            hasBiometrics: false,
+            hasLegacyPin: false,
+          },
+        ],
+      },
+    });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await openSettings(page);
+
+    const row = userRows(page);
+    await expect(row).toHaveCount(1);
+    await expect.poll(() => row.textContent()).toBe(user.firstName);
+    await expect(page.getByText('[object Object]')).toHaveCount(0);
+
+    await row.click();
+    await expect(page.getByText('REMOVE USER')).toBeVisible();
+    await expect(page.getByText('NATIONAL ID', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('ORGANIZATION', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('[object Object]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await expect(page.getByText('USERS', { exact: true })).toBeVisible();
+  });
+
   test('switching to Deutsch changes the texts and survives a reload', async ({
     page,
     service,

@@ -131,6 +131,8 @@ interface ExchangeEntry {
   seq: number;
   receivedAt: string;
   operation: string;
+  status: number;
+  body: string | null;
 }
 
 /**
@@ -174,4 +176,91 @@ test.describe('while the page is hidden', () => {
     // Asked at once, not a poll period later.
     expect(Date.parse(firstPoll.receivedAt) - shownAt).toBeLessThan(500);
   });
+});
+
+interface AutoStartRequest extends ConsoleRequest {
+  autoStartToken: string;
+  autoStartLinks: { web: string };
+}
+
+/** The cancels the app sent for the request with `id`. */
+const cancelsOf = async (service: ServiceConsole, id: string) =>
+  (await service.get<ExchangeEntry[]>('exchange?operation=cancelAuthenticationRequest')).filter(
+    (entry) => entry.body?.includes(id),
+  );
+
+const answered = async (service: ServiceConsole, operation: string) =>
+  (await service.get<ExchangeEntry[]>(`exchange?operation=${operation}`)).filter(
+    (entry) => entry.status === 200,
+  ).length;
+
+test.describe('a request that both polling and its auto-start link find', () => {
+  test('polling first, the link second: the request stays, is approved, never cancelled', async ({
+    page,
+    service,
+  }) => {
+    const userId = await activatedUser(page, service);
+    const request = await service.post<AutoStartRequest>('authentication-requests', {
+      userId,
+      serviceName: 'Music school',
+      autoStart: true,
+    });
+    await expect(page.getByText('Music school')).toBeVisible({ timeout: 2500 });
+    await page.getByLabel('Pin', { exact: true }).fill('13');
+
+    // The link arrives while the request is on screen (in the browser: a changed fragment).
+    await page.evaluate((token) => {
+      window.location.hash = `?autostarttoken=${token}`;
+    }, request.autoStartToken);
+    await expect.poll(() => answered(service, 'fetchAutoStartAuthenticationRequest')).toBe(1);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Music school')).toBeVisible();
+    await expect(page.getByLabel('Pin', { exact: true })).toHaveValue('13');
+    expect((await statusOf(service, request.id)).status).toBe('ACTIVE');
+
+    await enterPin(page, PIN);
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+    await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+    expect(await cancelsOf(service, request.id)).toEqual([]);
+  });
+
+  for (const [order, slowOperation] of [
+    [
+      'the app starts from the link, its first poll answers first',
+      'fetchAutoStartAuthenticationRequest',
+    ],
+    ['the app starts from the link, the link answers first', 'fetchAuthenticationRequests'],
+  ] as const) {
+    test(`${order}: the request is shown once, approved, never cancelled`, async ({
+      page,
+      service,
+    }) => {
+      const userId = await activatedUser(page, service);
+      const request = await service.post<AutoStartRequest>('authentication-requests', {
+        userId,
+        serviceName: 'Sports club',
+        autoStart: true,
+      });
+      await service.post('faults', { operation: slowOperation, delayMs: 2500 });
+      await page.goto(request.autoStartLinks.web);
+      await expect(page.getByText('Sports club')).toBeVisible({ timeout: 5000 });
+
+      // Both have answered with it by now (the starting link is looked up again whenever the
+      // list of environments changes); the screen is still the one shown first.
+      await expect
+        .poll(() => answered(service, 'fetchAutoStartAuthenticationRequest'))
+        .toBeGreaterThanOrEqual(1);
+      await expect
+        .poll(() => answered(service, 'fetchAuthenticationRequests'))
+        .toBeGreaterThanOrEqual(1);
+      await page.waitForTimeout(1000);
+      await expect(page.getByText('Sports club')).toBeVisible();
+      expect((await statusOf(service, request.id)).status).toBe('ACTIVE');
+
+      await enterPin(page, PIN);
+      await expect(page.getByText('Sports club')).toHaveCount(0);
+      await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+      expect(await cancelsOf(service, request.id)).toEqual([]);
+    });
+  }
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/localService';
@@ -77,4 +80,20 @@ test('a store that fails on the introduction flag leaves the greeting on screen'
   await expect(page.getByText(greeting)).toBeVisible();
   await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}-1-greeting.png` });
+});
+
+test('the page has the maker’s mark as its icon, and nothing it asks for is missing', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.goto('/');
+  await expect(page.getByText('Quendal is your ID-service')).toBeVisible();
+
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(await icon.body()).toEqual(readFileSync(join(__dirname, '..', 'public', 'favicon.ico')));
+  expect(missing).toEqual([]);
 });

@@ -325,7 +325,8 @@ export async function registerProtocol(app: FastifyInstance, deps: ProtocolDeps)
 
   app.addHook('onSend', async (request, reply, payload) => {
     const entry = note(request);
-    const text = typeof payload === 'string' ? payload : payload === null ? null : String(payload);
+    // An answer without content (204) has no payload at all: it is recorded as none.
+    const text = typeof payload === 'string' ? payload : payload == null ? null : String(payload);
     let response: unknown = text;
     if (text !== null && text !== '') {
       try {

@@ -13,6 +13,7 @@ import { registerConsoleApi } from './console/api';
 import { CONSOLE_PAGE } from './console/page';
 import { Exchange } from './exchange';
 import { Faults } from './faults';
+import { isLocalOrigin, registerLoopbackGuard } from './loopback';
 import { registerProtocol } from './protocol';
 import { seed, type SeededAccount } from './seed';
 import { emptyState, type DomainSettings } from './state';
@@ -109,6 +110,8 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
 
+  // Before everything else, CORS included: a refused request gets no further.
+  registerLoopbackGuard(app);
   await app.register(fastifyCors, {
     origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
@@ -163,19 +166,6 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
       listening = false;
     },
   };
-}
-
-/** Origins of pages served from this machine (the Expo web server runs on another port). */
-function isLocalOrigin(origin: string): boolean {
-  try {
-    const { hostname, protocol } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      (hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]')
-    );
-  } catch {
-    return false;
-  }
 }
 
 /** Builds and starts the service; for harnesses that want an address and a way to stop. */

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { JSDOM } from 'jsdom';
+
 import {
   activatedDevice,
   startAndPoll,
@@ -130,6 +132,53 @@ describe('recorded exchange', () => {
     expect((await test.console('GET', '/exchange')).body).toEqual([]);
   });
 
+  it('records an answer without content as none, and the console page shows it empty', async () => {
+    const created = await test.post('createActivationRequest', {});
+    const { activationToken } = created.json as Record<string, string>;
+    expect((await test.post('collectActivationRequest', { activationToken })).status).toBe(204);
+    const entries = (await test.console('GET', '/exchange?operation=collectActivationRequest'))
+      .body as Record<string, unknown>[];
+    expect(entries).toEqual([expect.objectContaining({ status: 204, response: null })]);
+
+    // The page itself, with its calls answered by the service.
+    const page = new JSDOM((await test.app.inject({ method: 'GET', url: '/console' })).body, {
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        window.fetch = (async (path: string, init: { method?: string; body?: string } = {}) => {
+          const response = await test.app.inject({
+            method: (init.method ?? 'GET') as 'GET',
+            url: path,
+            ...(init.body
+              ? { payload: init.body, headers: { 'content-type': 'application/json' } }
+              : {}),
+          });
+          return {
+            status: response.statusCode,
+            ok: response.statusCode < 400,
+            json: async () => JSON.parse(response.body) as unknown,
+          };
+        }) as unknown as typeof window.fetch;
+      },
+    });
+    try {
+      const row = async () => {
+        for (let tries = 0; tries < 50; tries += 1) {
+          const cells = [...page.window.document.querySelectorAll('#exchange tr')]
+            .map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent))
+            .find((texts) => texts[1] === 'collectActivationRequest');
+          if (cells) return cells;
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+        throw new Error('the exchange table never showed the call');
+      };
+      const [, , status, , response] = await row();
+      expect(status).toBe('204');
+      expect(response).toBe('');
+    } finally {
+      page.window.close();
+    }
+  });
+
   it('lists entries after a given seq only', async () => {
     await raw({ payload: '{}' });
     const [first] = (await test.console('GET', '/exchange')).body as { seq: number }[];
@@ -245,6 +294,14 @@ describe('console input', () => {
       /additional/,
     ],
     ['a patch of an unknown user', 'PATCH', '/users/nobody', { blocked: true }, 404, /nobody/],
+    [
+      'a user expiring at a leap second',
+      'POST',
+      '/users',
+      { id: 'a', country: 'SE', firstName: 'A', lastName: 'B', expiresAt: '2030-12-31T23:59:60Z' },
+      400,
+      /expiresAt/,
+    ],
   ])('answers %s with a clear message', async (_name, method, path, body, status, message) => {
     const reply = await test.console(method, path, body);
     expect(reply).toMatchObject({ status, json: { error: expect.stringMatching(message) } });

@@ -44,9 +44,9 @@ function bundleMentions(outputDir: string, text: string): boolean {
 
 /**
  * Builds the browser version of the app into `outputDir` with its Nordic production API at
- * `apiHost`. The settings are written into the scripts when they are transformed, and Metro's
- * shared transform cache does not tell builds with other values apart; so this build keeps its
- * cache in a folder of its own (`cacheDir`), leaving the shared cache and other builds alone.
+ * `apiHost`. The settings are written into the scripts when they are transformed; the transform
+ * cache is keyed by them (metro.config.js), and this build keeps its cache in a folder of its own
+ * (`cacheDir`) besides, leaving the shared cache and builds running beside it alone.
  */
 function buildWebAppFor(apiHost: string, outputDir: string, cacheDir: string): void {
   mkdirSync(cacheDir, { recursive: true });

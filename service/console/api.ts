@@ -265,6 +265,11 @@ export async function registerConsoleApi(app: FastifyInstance, deps: ConsoleDeps
           if (state.users.some((user) => user.id === body.id)) {
             throw new Refusal('CONFLICT', `a user with id ${body.id} exists`);
           }
+          const expiresAt = body.expiresAt ? Date.parse(body.expiresAt) : now() + 365 * 86400000;
+          // A date-time the format allows but no clock has, such as a leap second ("…T23:59:60Z").
+          if (!Number.isFinite(expiresAt)) {
+            throw new Refusal('BAD_REQUEST', `expiresAt ${body.expiresAt} is not a time of day`);
+          }
           const user: UserRecord = {
             id: body.id,
             country: body.country,
@@ -272,7 +277,7 @@ export async function registerConsoleApi(app: FastifyInstance, deps: ConsoleDeps
             lastName: body.lastName,
             displayId: body.displayId ?? body.id,
             ...(body.organizationName ? { organizationName: body.organizationName } : {}),
-            expiresAt: body.expiresAt ? Date.parse(body.expiresAt) : now() + 365 * 86400000,
+            expiresAt,
             blocked: false,
             locked: false,
             maxDevices: body.maxDevices ?? 5,

@@ -224,7 +224,7 @@ export const CONSOLE_PAGE = String.raw`<!doctype html>
     return call('GET', '/exchange').then(function (entries) {
       fill('exchange', entries.slice(-30).reverse().map(function (e) {
         return row([String(e.seq), e.operation || '(none)', String(e.status) + (e.faulted ? ' (fault)' : ''),
-          el('pre', { text: e.body || '' }), el('pre', { text: JSON.stringify(e.response) })]);
+          el('pre', { text: e.body || '' }), el('pre', { text: e.response == null ? '' : JSON.stringify(e.response) })]);
       }), 'Nothing received yet');
     });
   }

@@ -50,6 +50,25 @@ describe('fetchAuthenticatorData', () => {
   });
 
   it.each([
+    ['displayId', { displayId: { first: 'x' } }],
+    ['organizationName', { organizationName: ['North'] }],
+    ['firstName', { firstName: 7 }],
+    ['lastName', { lastName: null }],
+    ['every name', { firstName: true, lastName: {}, organizationName: 1, displayId: [] }],
+  ])('leaves out a %s that is not a text and keeps the rest', async (_, fields) => {
+    fakeHttp.respond('fetchAuthenticatorData', {
+      status: 200,
+      body: { users: [{ ...ada, ...fields }, bo] },
+    });
+    const result = await fetchAuthenticatorData({ environment });
+    if (!result.ok) throw new Error('expected the users');
+    const [first, second] = result.users;
+    const kept = Object.entries(ada).filter(([field]) => !(field in fields));
+    expect(first).toEqual({ ...Object.fromEntries(kept), environment, expiresAt: '2031-05-17' });
+    expect(second.displayId).toBe('bo@school.test');
+  });
+
+  it.each([
     ['no users', {}],
     ['users that is not a list', { users: { 0: ada } }],
     ['a user without expiresAt', { users: [ada, { ...ada, expiresAt: undefined }] }],

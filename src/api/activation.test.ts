@@ -1,8 +1,14 @@
 import { Environment } from '@/app/environments';
 import { fakeDeviceInfo } from '@/platform/testing/deviceInfo';
-import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
+import { fakeHttp, HttpNetworkError, type FakeAnswer } from '@/platform/testing/httpClient';
 
-import { activateUser, collectActivationRequest, createActivationRequest, migrate } from '.';
+import {
+  activateUser,
+  collectActivationRequest,
+  createActivationRequest,
+  migrate,
+  newActivationAttempts,
+} from '.';
 import { freshDevice } from './testSupport';
 
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
@@ -40,6 +46,80 @@ describe('activateUser', () => {
       expect(fakeHttp.requests).toHaveLength(0);
     },
   );
+});
+
+describe('activateUser tried again by the same wizard', () => {
+  const args = {
+    activationCode: '12345678',
+    country: 'SE',
+    environment: Environment.Dev,
+    pinCode: '555555',
+    userKey: '199001011234',
+  };
+  const lost: FakeAnswer = { fail: new HttpNetworkError() };
+  const timedOut: FakeAnswer = { hang: true };
+  const serverError: FakeAnswer = { status: 500 };
+  const refused: FakeAnswer = { status: 400, body: { errorCode: 'CODE_INVALID' } };
+  type Args = typeof args;
+  const unchanged = (first: Args) => first;
+
+  const sentKeys = () =>
+    fakeHttp
+      .requestsTo('activateUser')
+      .map(
+        (request) =>
+          (JSON.parse(request.body ?? '{}') as { idempotencyKey: string }).idempotencyKey,
+      );
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an answer lost', true, lost, unchanged],
+    ['a time-out', true, timedOut, unchanged],
+    ['an unexpected status', true, serverError, unchanged],
+    ['an answer lost, then another PIN', false, lost, (a: Args) => ({ ...a, pinCode: '666666' })],
+    [
+      'an answer lost, then another code',
+      false,
+      lost,
+      (a: Args) => ({ ...a, activationCode: '1' }),
+    ],
+    ['an answer lost, then another user', false, lost, (a: Args) => ({ ...a, userKey: 'x' })],
+    ['an answer lost, then another country', false, lost, (a: Args) => ({ ...a, country: 'NO' })],
+    [
+      'an answer lost, then another environment',
+      false,
+      lost,
+      (a: Args) => ({ ...a, environment: Environment.Demo }),
+    ],
+    ['a refusal', false, refused, unchanged],
+  ])('after %s, the next call carries the same key: %s', async (_case, same, first, change) => {
+    fakeHttp.respond('activateUser', first, { status: 200 });
+    const attempts = newActivationAttempts();
+    const firstCall = activateUser(args, attempts);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await firstCall;
+    await expect(activateUser(change(args), attempts)).resolves.toEqual({ ok: true });
+
+    const [firstKey, secondKey] = sentKeys();
+    expect(secondKey === firstKey).toBe(same);
+    // Answered, the call is done: a further call is a new activation.
+    fakeHttp.respond('activateUser', { status: 200 });
+    await activateUser(change(args), attempts);
+    expect(sentKeys()[2]).not.toBe(secondKey);
+  });
+
+  it('makes a fresh key when the device name changed, or for another wizard', async () => {
+    fakeHttp.respondAlways('activateUser', lost);
+    const attempts = newActivationAttempts();
+    await activateUser(args, attempts);
+    fakeDeviceInfo.setDeviceName('Renamed phone');
+    await activateUser(args, attempts);
+    await activateUser(args, newActivationAttempts());
+    await activateUser(args);
+    expect(new Set(sentKeys()).size).toBe(4);
+  });
 });
 
 describe('createActivationRequest', () => {

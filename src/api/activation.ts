@@ -33,21 +33,44 @@ export function verifyActivationCode(args: {
   });
 }
 
-/** Activates a user on this device; the PIN travels only as its device signature. */
-export function activateUser(args: {
-  activationCode: string;
-  country: string;
-  environment: Environment;
-  pinCode: string;
-  userKey: string;
-}): Promise<OperationResult> {
-  return guarded(async () => {
+/**
+ * What one activation wizard remembers between its calls of `activateUser`: the last call that
+ * got no answer (it ended in "UNEXPECTED_ERROR", a time-out or a lost answer among them), since
+ * the service may have done it all the same. Memory only, for as long as the wizard lives.
+ */
+export interface ActivationAttempts {
+  unanswered: { body: string; idempotencyKey: string } | null;
+}
+
+export function newActivationAttempts(): ActivationAttempts {
+  return { unanswered: null };
+}
+
+/**
+ * Activates a user on this device; the PIN travels only as its device signature.
+ *
+ * A retry whose body is the same as that of the unanswered call before it (same code, user key,
+ * country, PIN, device and environment) carries that call's idempotency key, so the service
+ * answers it with the answer of the first call instead of refusing a code it has already used.
+ * Any other call gets a fresh key.
+ */
+export async function activateUser(
+  args: {
+    activationCode: string;
+    country: string;
+    environment: Environment;
+    pinCode: string;
+    userKey: string;
+  },
+  attempts: ActivationAttempts = newActivationAttempts(),
+): Promise<OperationResult> {
+  const result = await guarded(async () => {
     const keys = await keychain.keys;
     const deviceId = await deviceInfo.getUniqueId();
     const deviceName = await deviceInfo.getDeviceName();
-    const idempotencyKey = uuid.v4();
+    const freshKey = uuid.v4();
     const pinSignature = await keychain.sign(args.pinCode);
-    const body = bodyOf({
+    const fields = (idempotencyKey: string | null) => ({
       activationCode: args.activationCode,
       country: args.country,
       deviceId,
@@ -58,8 +81,16 @@ export function activateUser(args: {
       publicKeySignature: keys.publicKeySignature,
       userKey: args.userKey,
     });
-    return plainResult(await postOperation('activateUser', args.environment, body));
+    const withoutKey = `${args.environment} ${bodyOf(fields(null))}`;
+    const idempotencyKey =
+      attempts.unanswered?.body === withoutKey ? attempts.unanswered.idempotencyKey : freshKey;
+    attempts.unanswered = { body: withoutKey, idempotencyKey };
+    return plainResult(
+      await postOperation('activateUser', args.environment, bodyOf(fields(idempotencyKey))),
+    );
   });
+  if (result.ok || result.error !== UNEXPECTED_ERROR) attempts.unanswered = null;
+  return result;
 }
 
 /** Asks for an activation request to show as a QR code. */

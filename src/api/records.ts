@@ -29,11 +29,17 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A user object kept whole, its `id` as text. */
+/** The user fields that screens show as text; anything else in them is treated as absent. */
+const SHOWN_TEXT_FIELDS = ['firstName', 'lastName', 'organizationName', 'displayId'] as const;
+
+/** A user object kept whole, its `id` as text, its shown texts left out unless they are texts. */
 function userOf(value: unknown): RequestUser {
   if (!isRecord(value)) return malformed('user');
   const user = { ...value } as RequestUser;
   if (typeof value.id === 'number') user.id = idText(value.id, 'user id');
+  for (const field of SHOWN_TEXT_FIELDS) {
+    if (field in user && typeof user[field] !== 'string') delete user[field];
+  }
   return user;
 }
 

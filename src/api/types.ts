@@ -5,8 +5,9 @@ import type { ResultErrorCode } from './errors';
 /** The user object the service sends with a request, kept whole. */
 export interface RequestUser {
   id: string;
-  firstName: string;
-  lastName: string;
+  /** The name texts are left out when the service sent no text for them. */
+  firstName?: string;
+  lastName?: string;
   organizationName?: string;
   hasBiometrics: boolean;
   hasLegacyPin: boolean;
@@ -16,7 +17,8 @@ export interface RequestUser {
 
 /** A user activated on this device, as the service lists it. */
 export interface AuthenticatorUser extends RequestUser {
-  displayId: string;
+  /** Left out when the service sent no text for it. */
+  displayId?: string;
   /** The environment that was asked for the user. */
   environment: Environment;
   /** The date part (before the first "T") of the service's expiry time. */

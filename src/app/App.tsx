@@ -7,6 +7,7 @@ import { colors } from '@/components/theme';
 import { AlertHost } from '@/platform/alerts';
 import { useAppFonts } from '@/platform/fonts';
 
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { startServices } from './startup';
 import { STATUS_BAR_STYLE, statusBarBackground } from './statusBar';
 
@@ -14,7 +15,8 @@ startServices();
 
 /**
  * The root: the safe-area service, the status bar, the application store and, inside it, the
- * first screen. The store starts loading at once; the screens wait only for the fonts.
+ * first screen. The store starts loading at once; the screens wait only for the fonts. A screen
+ * that fails to draw gives way to a screen from which the user starts again.
  */
 export function App() {
   const fontsReady = useAppFonts();
@@ -26,8 +28,10 @@ export function App() {
         backgroundColor={statusBarBackground(Platform.OS, Platform.Version)}
       />
       <StoreProvider>
-        <View style={styles.root}>{fontsReady ? <Navigator /> : null}</View>
-        <AlertHost />
+        <RootErrorBoundary>
+          <View style={styles.root}>{fontsReady ? <Navigator /> : null}</View>
+          <AlertHost />
+        </RootErrorBoundary>
       </StoreProvider>
     </SafeAreaProvider>
   );

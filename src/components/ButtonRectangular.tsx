@@ -53,7 +53,15 @@ export function ButtonRectangular({
           <ActivityIndicator color={captionColor} testID="button-spinner" />
         </View>
       ) : (
-        <Text style={[styles.caption, { color: captionColor }]}>{label}</Text>
+        // A caption too long for the button is made smaller rather than broken over two lines.
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+          style={[styles.caption, { color: captionColor }]}
+        >
+          {label}
+        </Text>
       )}
     </Pressable>
   );
@@ -69,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { fontFamily: fonts.bold, fontSize: 14, letterSpacing: 0.6, textAlign: 'center' },
+  caption: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center' },
   spinner: {
     position: 'absolute',
     top: 0,

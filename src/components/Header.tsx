@@ -7,7 +7,7 @@ import { LocalizedLogo } from './LocalizedLogo';
 import { colors, fonts } from './theme';
 
 export interface HeaderProps {
-  /** Small line under the logo. */
+  /** Small line under the logo, shown as given. */
   title?: string;
   /** White logo and light back arrow, for dark backgrounds. */
   whiteLogo?: boolean;
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
     fontSize: 10,
     letterSpacing: 1.2,
     marginTop: 2,
-    textTransform: 'uppercase',
   },
   back: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },

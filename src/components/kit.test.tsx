@@ -22,6 +22,13 @@ describe('ButtonRectangular', () => {
     expect(screen.getByText('REMOVE')).toHaveStyle({ color: colors.dangerous });
   });
 
+  it('keeps a long caption on one line, shrinking it, without letter spacing', () => {
+    render(<ButtonRectangular label="DEACTIVATE FINGERPRINT" solid onPress={() => undefined} />);
+    const caption = screen.getByText('DEACTIVATE FINGERPRINT');
+    expect(caption.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(caption).not.toHaveStyle({ letterSpacing: 0.6 });
+  });
+
   it('keeps its size and ignores presses while loading', () => {
     const onPress = jest.fn();
     const view = render(<ButtonRectangular label="NEXT" onPress={onPress} />);
@@ -99,6 +106,13 @@ describe('Header', () => {
     render(<Header isModal whiteLogo onBack={() => undefined} />);
     expect(screen.UNSAFE_getByType(CrossIcon).props.fill).toBe(colors.primary);
     expect(screen.UNSAFE_queryByType(ArrowIcon)).toBeNull();
+  });
+
+  it('shows its title as given, in the title type', () => {
+    render(<Header title="Demo" />);
+    const title = screen.getByText('Demo');
+    expect(title).toHaveStyle({ fontSize: 10, letterSpacing: 1.2 });
+    expect(title).not.toHaveStyle({ textTransform: 'uppercase' });
   });
 
   it('answers the long press on the logo only', () => {

@@ -255,6 +255,8 @@ describe('auto-start', () => {
   it.each([
     ['no token', 'quendal://open?autoStartToken=T1'],
     ['an empty token', 'quendal://open?autostarttoken='],
+    ['a token too long', `quendal://open?autostarttoken=${'a'.repeat(1025)}`],
+    ['a token with a character outside the URL-safe set', 'quendal://open?autostarttoken=a%22b'],
   ])('asks nothing for a link with %s', async (_case, link) => {
     pollAnswers({});
     start([ProdNordic]);

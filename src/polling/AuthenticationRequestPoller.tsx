@@ -52,9 +52,13 @@ export function AuthenticationRequestPoller(): null {
     useCallback(
       ({ users, ...request }: AuthenticationRequest) => {
         const user = users?.[0];
-        // Not waiting for `busy`: an auto-started request is opened even over an open screen.
         if (autoStartedRequestIds.has(request.id) || !user) return;
         autoStartedRequestIds.add(request.id);
+        // A request on screen, or shown once already, is not opened again: opening it anew would
+        // replace, and so cancel, the screen the user is looking at. Marked as auto-started, its
+        // approval leaves the app like that of any auto-started request.
+        if (shownRequestIds.has(request.id)) return;
+        // Not waiting for `busy`: an auto-started request is opened even over an open screen.
         open({ ...request, user }, true);
       },
       [open],

@@ -61,7 +61,7 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
     }),
     [navigation],
   );
-  const { canVerify, canFinish, verify, finish } = useWizardActions(moves);
+  const { waiting, canVerify, canFinish, verify, finish } = useWizardActions(moves);
 
   const openCountries = () =>
     navigate(navigation, Route.Countries, {
@@ -126,6 +126,7 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
                 solid
                 label={label}
                 disabled={onPinStep ? !canFinish : !canVerify}
+                loading={waiting}
                 onPress={() => void (onPinStep ? finish() : verify())}
               />
             )}

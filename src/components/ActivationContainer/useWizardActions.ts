@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { activateUser, verifyActivationCode } from '@/api';
+import { activateUser, newActivationAttempts, verifyActivationCode } from '@/api';
 import {
   canFinish,
   canVerify,
@@ -30,6 +30,8 @@ export function useWizardActions(moves: WizardMoves) {
   const store = useStore();
   const strings = useI18n();
   const [waiting, setWaiting] = useState(false);
+  // This wizard's activations, so that a retry after a lost answer is the same activation.
+  const [activationAttempts] = useState(newActivationAttempts);
 
   // What the completions of the calls read: the latest values, not those of the render that
   // started the call, and whether the wizard is still shown.
@@ -78,13 +80,16 @@ export function useWizardActions(moves: WizardMoves) {
     }
     setWaiting(true);
     const { environment } = record;
-    const result = await activateUser({
-      activationCode: removeFirstWhiteSpace(record.activationCode),
-      country: record.country,
-      environment,
-      pinCode: record.pin,
-      userKey: removeFirstWhiteSpace(record.nationalId),
-    });
+    const result = await activateUser(
+      {
+        activationCode: removeFirstWhiteSpace(record.activationCode),
+        country: record.country,
+        environment,
+        pinCode: record.pin,
+        userKey: removeFirstWhiteSpace(record.nationalId),
+      },
+      activationAttempts,
+    );
     const { mounted, store: currentStore, moves: currentMoves } = latest.current;
     if (mounted) setWaiting(false);
     if (!result.ok) {
@@ -98,7 +103,7 @@ export function useWizardActions(moves: WizardMoves) {
       return environments ? { environments } : {};
     });
     if (mounted) currentMoves.toHome();
-  }, [record, strings, showError]);
+  }, [record, strings, showError, activationAttempts]);
 
   return {
     waiting,

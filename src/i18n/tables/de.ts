@@ -57,6 +57,12 @@ export const de: StringTable = {
     required: 'Erforderlich',
     title: 'Quendau aktivieren',
   },
+  appFailure: {
+    message:
+      'Die App ist auf ein Problem gestoßen, das sie nicht überwinden konnte. Starten Sie neu, um fortzufahren.',
+    restart: 'NEU STARTEN',
+    title: 'Etwas ist schiefgelaufen',
+  },
   attribution: {
     loadFailed: 'Die Lizenzen konnten nicht geladen werden.',
     loading: 'Die Lizenzen werden geladen …',

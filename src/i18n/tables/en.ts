@@ -57,6 +57,12 @@ export const en = {
     required: 'Required',
     title: 'Activate Quendix',
   },
+  appFailure: {
+    message:
+      'The app ran into a problem it could not get past. Start again to carry on where you can.',
+    restart: 'START AGAIN',
+    title: 'Something went wrong',
+  },
   attribution: {
     loadFailed: 'The licenses could not be loaded.',
     loading: 'Loading the licenses…',

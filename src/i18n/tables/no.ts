@@ -57,6 +57,11 @@ export const no: StringTable = {
     required: 'Påkrevd',
     title: 'Aktiver Quendar',
   },
+  appFailure: {
+    message: 'Appen støtte på et problem den ikke kom forbi. Start på nytt for å fortsette.',
+    restart: 'START PÅ NYTT',
+    title: 'Noe gikk galt',
+  },
   attribution: {
     loadFailed: 'Lisensene kunne ikke lastes inn.',
     loading: 'Laster inn lisensene …',

@@ -57,6 +57,11 @@ export const sv: StringTable = {
     required: 'Obligatoriskt',
     title: 'Aktivera Quendal',
   },
+  appFailure: {
+    message: 'Appen stötte på ett problem som den inte kom förbi. Börja om för att fortsätta.',
+    restart: 'BÖRJA OM',
+    title: 'Något gick fel',
+  },
   attribution: {
     loadFailed: 'Licenserna kunde inte läsas in.',
     loading: 'Läser in licenserna …',

@@ -6,10 +6,12 @@ import { Dimensions, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as api from '@/api';
+import { freshDevice } from '@/api/testSupport';
 import { Environment } from '@/app/environments';
 import { navigate, Route, type NavigationLike } from '@/app/navigation';
 import { Store, type StoreState, type StoreValue } from '@/app/store';
 import { fakeAlerts } from '@/platform/testing/alerts';
+import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
 import { Countries } from '@/screens/pickers/Countries';
 import { Environments } from '@/screens/pickers/Environments';
 
@@ -22,6 +24,7 @@ jest.mock('@/api', () => ({
   collectActivationRequest: jest.fn(),
   verifyActivationCode: jest.fn(),
   activateUser: jest.fn(),
+  newActivationAttempts: jest.requireActual<typeof api>('@/api').newActivationAttempts,
 }));
 
 const createActivationRequest = jest.mocked(api.createActivationRequest);
@@ -252,13 +255,16 @@ describe('QR step', () => {
 
     await finishWithPin('123456');
     // The collected values are sent, not the typed texts.
-    expect(activateUser).toHaveBeenCalledWith({
-      activationCode: '87654321',
-      country: 'SE',
-      environment: Environment.ProdNordic,
-      pinCode: '123456',
-      userKey: 'user-7',
-    });
+    expect(activateUser).toHaveBeenCalledWith(
+      {
+        activationCode: '87654321',
+        country: 'SE',
+        environment: Environment.ProdNordic,
+        pinCode: '123456',
+        userKey: 'user-7',
+      },
+      expect.anything(),
+    );
     expect(screen.getByText('home screen')).toBeTruthy();
   });
 });
@@ -331,6 +337,62 @@ describe('verification and activation', () => {
     // Neither the country button nor the secret press is offered on the PIN step.
     expect(screen.queryByLabelText('Country')).toBeNull();
     expect(screen.queryByLabelText('Secret button')).toBeNull();
+  });
+
+  it.each([
+    ['NEXT', () => verifyActivationCode, async () => typeCodeAndId('12345678', '19900101')],
+    [
+      'FINISH',
+      () => activateUser,
+      async () => {
+        await submitCodeAndId();
+        await typePins('123456', '123456');
+      },
+    ],
+  ])('shows a spinner on %s while its call is under way', async (button, operation, reach) => {
+    renderWizard();
+    await openWizard();
+    await reach();
+    const answer = deferred<api.OperationResult>();
+    operation().mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByLabelText(button));
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    expect(screen.getByLabelText(button)).toBeDisabled();
+    await act(async () => answer.resolve({ ok: false, error: 'UNEXPECTED_ERROR' }));
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    expect(screen.getByLabelText(button)).toBeEnabled();
+  });
+
+  it('tries an activation whose answer was lost again under its first key, a changed one afresh', async () => {
+    // The real service client, on the fake HTTP client.
+    await freshDevice();
+    activateUser.mockImplementation(jest.requireActual<typeof api>('@/api').activateUser);
+    const keys = () =>
+      fakeHttp
+        .requestsTo('activateUser')
+        .map(
+          (call) => (JSON.parse(call.body ?? '{}') as { idempotencyKey: string }).idempotencyKey,
+        );
+    fakeHttp.respond('activateUser', { fail: new HttpNetworkError() }, { status: 200 });
+    const store = renderWizard([]);
+    await openWizard();
+    await submitCodeAndId();
+    await finishWithPin('123456');
+    expect(fakeAlerts.last?.title).toBe('Error');
+    fireEvent.press(screen.getByLabelText('FINISH'));
+    await settle();
+    expect(keys()).toHaveLength(2);
+    expect(keys()[1]).toBe(keys()[0]);
+    expect(store.state.environments).toEqual([Environment.ProdNordic]);
+
+    // A new wizard, a lost answer, then another PIN: a new activation with a key of its own.
+    fakeHttp.respond('activateUser', { fail: new HttpNetworkError() }, { status: 200 });
+    await openWizard();
+    await submitCodeAndId();
+    await finishWithPin('123456');
+    await finishWithPin('654321');
+    expect(new Set(keys().slice(2)).size).toBe(2);
+    expect(keys()[2]).not.toBe(keys()[0]);
   });
 
   it('does not add an environment that is already in the list', async () => {

@@ -1,14 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/app/environments';
 import { Route, RouteStateEmitter, useNavigate, type Navigate } from '@/app/navigation';
+import { fakeAppExit } from '@/platform/testing/appExit';
+import { fakeDeepLinks } from '@/platform/testing/deepLinks';
 import { fakeHttp } from '@/platform/testing/httpClient';
-import { freshRun, serviceUser } from '@/polling/testing';
+import { AuthenticationRequestPoller } from '@/polling';
+import { freshRun, renderWithStore, serviceRequest, serviceUser } from '@/polling/testing';
 
 import { Authentication } from './Authentication';
 
@@ -30,16 +33,50 @@ function Home() {
   return <Text>home</Text>;
 }
 
+function Screens() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Route.HomeStart} component={Home} />
+      <Stack.Screen name={Route.Authentication} component={Authentication as never} />
+    </Stack.Navigator>
+  );
+}
+
 function Main() {
   return (
     <>
       <OpenRequests />
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={Route.HomeStart} component={Home} />
-        <Stack.Screen name={Route.Authentication} component={Authentication as never} />
-      </Stack.Navigator>
+      <Screens />
       <RouteStateEmitter />
     </>
+  );
+}
+
+// The main branch as the app has it: the request poller opens what polling and links find.
+function PolledMain() {
+  return (
+    <>
+      <AuthenticationRequestPoller />
+      <Screens />
+      <RouteStateEmitter />
+    </>
+  );
+}
+
+function app(main: () => React.JSX.Element) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name={Route.Main} component={main} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 
@@ -56,20 +93,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 it('an auto-started request opened over an open one replaces it and cancels the first', async () => {
   await freshRun();
   fakeHttp.respondAlways('cancelAuthenticationRequest', { status: 200 });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name={Route.Main} component={Main} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  render(app(Main));
   await act(async () => navigate(Route.Authentication, { request: request('a', 'First portal') }));
   await settle();
   expect(screen.getByText('First portal')).toBeTruthy();
@@ -84,4 +108,77 @@ it('an auto-started request opened over an open one replaces it and cancels the 
   expect(cancels.map((call) => JSON.parse(call.body ?? '{}').authenticationRequestId)).toEqual([
     'a',
   ]);
+});
+
+describe('a request that both polling and its auto-start link find', () => {
+  const autoStartAnswer = {
+    status: 200,
+    body: {
+      ...serviceRequest('r'),
+      user: undefined,
+      users: [{ ...serviceUser, expiresAt: '2030-01-31' }],
+    },
+  };
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  beforeEach(async () => {
+    await freshRun();
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakeHttp.respondAlways('fetchAuthenticationRequests', {
+      status: 200,
+      body: [serviceRequest('r')],
+    });
+    fakeHttp.respondAlways('fetchAutoStartAuthenticationRequest', autoStartAnswer);
+    fakeHttp.respondAlways('fetchAuthenticationRequestStatus', {
+      status: 200,
+      body: { status: 'ACTIVE' },
+    });
+    fakeHttp.respondAlways('cancelAuthenticationRequest', { status: 200 });
+    fakeHttp.respondAlways('authenticate', { status: 200 });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'polling first, the link second',
+      async () => {
+        renderWithStore(app(PolledMain), { environments: [Environment.Demo] });
+        await advance(0);
+        expect(screen.getByText('School portal')).toBeTruthy();
+        fireEvent.changeText(screen.getByLabelText('Pin'), '123');
+        await act(async () => fakeDeepLinks.emit('quendal://open?autostarttoken=T1'));
+        await advance(0);
+        expect(fakeHttp.requestsTo('fetchAutoStartAuthenticationRequest')).toHaveLength(1);
+        expect(screen.getByLabelText('Pin').props.value).toBe('123');
+      },
+    ],
+    [
+      'the link first, polling second',
+      async () => {
+        fakeHttp.respond('fetchAuthenticationRequests', { status: 200, body: [] });
+        fakeDeepLinks.setInitialUrl('quendal://open?autostarttoken=T1');
+        renderWithStore(app(PolledMain), { environments: [Environment.Demo] });
+        await advance(0);
+        expect(screen.getByText('School portal')).toBeTruthy();
+      },
+    ],
+  ])('%s: shown once, never cancelled, and its approval leaves the app', async (_case, find) => {
+    await find();
+    expect(fakeHttp.requestsTo('cancelAuthenticationRequest')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Pin'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(1000);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('School portal')).toBeNull();
+    expect(fakeAppExit.exits).toBe(1);
+    // Polling goes on and still lists it: it is not shown again.
+    const polls = fakeHttp.requestsTo('fetchAuthenticationRequests').length;
+    await advance(3000);
+    expect(fakeHttp.requestsTo('fetchAuthenticationRequests').length).toBeGreaterThan(polls);
+    expect(screen.queryByText('School portal')).toBeNull();
+    expect(fakeHttp.requestsTo('authenticate')).toHaveLength(1);
+    expect(fakeHttp.requestsTo('cancelAuthenticationRequest')).toHaveLength(0);
+  });
 });

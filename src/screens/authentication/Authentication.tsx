@@ -16,7 +16,7 @@ import { colors, fonts, surfaceColors } from '@/components/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
-import { useAuthenticationRequestStatusPoller } from '@/polling';
+import { autoStartedRequestIds, useAuthenticationRequestStatusPoller } from '@/polling';
 import { BiometricService } from '@/security';
 
 /** The shortest time an approval shows its busy state. */
@@ -162,14 +162,16 @@ function AuthenticationRequestView({
       // An answer that arrives after the screen was left has nothing left to close.
       if (left.current) return;
       goBack();
-      if (exitOnDone && Platform.OS === 'android') appExit.exitApp();
+      // A link may have asked for this request after polling had opened it.
+      const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
+      if (autoStarted && Platform.OS === 'android') appExit.exitApp();
     },
     [request, user, exitOnDone, goBack],
   );
 
   const approveWithBiometrics = useCallback(async () => {
     const texts = latestTable.current.authentication;
-    const promptMessage = `${texts.alertBiometricsSignMessage1} ${request.serviceName} ${texts.alertBiometricsSignMessage2} ${user.firstName} ${user.lastName}.`;
+    const promptMessage = `${texts.alertBiometricsSignMessage1} ${request.serviceName} ${texts.alertBiometricsSignMessage2} ${user.firstName ?? ''} ${user.lastName ?? ''}.`;
     let answer;
     try {
       answer = await BiometricService.createSignature({
@@ -211,7 +213,7 @@ function AuthenticationRequestView({
         />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Text style={styles.user}>
-            {`${user.firstName} ${user.lastName}`}
+            {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
             {user.organizationName ? `\n${user.organizationName}` : ''}
           </Text>
           <Text style={styles.preLabel}>

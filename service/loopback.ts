@@ -1,0 +1,57 @@
+/**
+ * The service is a development tool on this machine: it answers only requests addressed to it by
+ * a loopback name, and changes state only for pages of this machine. A page on another site can
+ * neither read its answers through a name that resolves to 127.0.0.1 (DNS rebinding) nor drive
+ * it with requests a browser sends without asking (a bodiless POST, a form).
+ */
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Names of this machine's loopback: 10.0.2.2 is how the Android emulator reaches it, and a phone
+ * build for the emulator addresses the service so.
+ */
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * Whether a Host header names this service: a loopback name and, when the port the request came
+ * in on is known, that port. A request injected in-process has no port to compare.
+ */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  if (!host) return false;
+  const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d+))?$/.exec(host.toLowerCase());
+  if (!match || !LOOPBACK_NAMES.has(match[1])) return false;
+  return port === undefined || match[2] === String(port);
+}
+
+/** Origins of pages served from this machine (the Expo web server runs on another port). */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Refuses, with 403 and a JSON error, what is not addressed to this service or not ours to do. */
+export function registerLoopbackGuard(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const port = request.raw.socket?.localPort;
+    if (!isLoopbackHost(request.headers.host, port)) {
+      return reply.code(403).send({
+        error: `This service answers only requests addressed to localhost${port ? `:${port}` : ''}`,
+      });
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined && !SAFE_METHODS.has(request.method) && !isLocalOrigin(origin)) {
+      return reply
+        .code(403)
+        .send({ error: 'Changes are accepted only from pages of this machine' });
+    }
+  });
+}

@@ -1,0 +1,1 @@
+export { AppFailure, type AppFailureProps } from './AppFailure';
