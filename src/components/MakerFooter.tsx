@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   about: { fontFamily: fonts.regular, fontSize: 12, color: colors.onBackground },
-  aboutOnPrimary: { color: colors.background },
+  aboutOnPrimary: { color: colors.onPrimary },
 });

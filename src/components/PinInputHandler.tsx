@@ -117,7 +117,7 @@ export function PinInputHandler({
             maxLength={PIN_MAX_LENGTH}
             secureTextEntry
             placeholder="Pin"
-            placeholderTextColor={colors.onInputVariant}
+            placeholderTextColor={colors.placeholder}
             textAlign="center"
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

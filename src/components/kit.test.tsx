@@ -45,7 +45,7 @@ describe('TextInputField', () => {
     render(<Field feedback="Required" />);
     const field = screen.getByLabelText('code');
     expect(field).toHaveStyle({ backgroundColor: colors.input, borderColor: colors.primary });
-    expect(screen.getByText('Required')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('Required')).toHaveStyle({ color: colors.primaryText });
 
     fireEvent(field, 'focus');
     expect(field).toHaveStyle({ backgroundColor: colors.inputVariant, borderWidth: 1.5 });

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   tagline: {
     fontFamily: fonts.regular,
     fontSize: 18,
-    color: colors.primary,
+    color: colors.primaryText,
     textAlign: 'center',
     marginBottom: 24,
   },

@@ -27,5 +27,5 @@ export function Initialize() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  greeting: { fontFamily: fonts.bold, fontSize: 32, color: colors.background, textAlign: 'center' },
+  greeting: { fontFamily: fonts.bold, fontSize: 32, color: colors.onPrimary, textAlign: 'center' },
 });

@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { alignItems: 'center', gap: 16, maxWidth: 480 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.background, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.onPrimary, textAlign: 'center' },
   content: {
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 24,
-    color: colors.background,
+    color: colors.onPrimary,
     textAlign: 'center',
   },
 });

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   headingTitle: {
     fontFamily: fonts.bold,
     fontSize: 12,
-    color: colors.primary,
+    color: colors.primaryText,
     marginLeft: 8,
     letterSpacing: 0.6,
   },

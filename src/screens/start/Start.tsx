@@ -70,7 +70,7 @@ export function Start() {
           onPress={() => navigate(Route.HomeSettings)}
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
-          <CogIcon width={28} height={28} fill={colors.grey} />
+          <CogIcon width={28} height={28} fill={colors.cogIcon} />
         </Pressable>
       </View>
       <ScrollView bounces={false} contentContainerStyle={styles.scroll}>

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.primary,
   },
-  key: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary, marginRight: 16 },
+  key: { fontFamily: fonts.bold, fontSize: 12, color: colors.primaryText, marginRight: 16 },
   value: {
     flexShrink: 1,
     fontFamily: fonts.regular,
