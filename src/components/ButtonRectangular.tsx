@@ -60,8 +60,12 @@ export function ButtonRectangular({
 }
 
 const styles = StyleSheet.create({
+  // 225 points wide where there is room, narrower on a small or zoomed screen,
+  // where the caption wraps rather than being cut.
   button: {
-    width: 225,
+    width: '100%',
+    maxWidth: 225,
+    minWidth: 120,
     borderRadius: 25,
     borderWidth: 1,
     paddingVertical: 15,

@@ -28,7 +28,7 @@ describe('ButtonRectangular', () => {
     fireEvent(screen.getByLabelText('NEXT'), 'layout', layout(48));
     view.rerender(<ButtonRectangular label="NEXT" loading onPress={onPress} />);
     const button = screen.getByLabelText('NEXT');
-    expect(button).toHaveStyle({ minHeight: 48, width: 225, opacity: 0.66 });
+    expect(button).toHaveStyle({ minHeight: 48, maxWidth: 225, opacity: 0.66 });
     expect(screen.queryByText('NEXT')).toBeNull();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     fireEvent.press(button);

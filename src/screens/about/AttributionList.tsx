@@ -49,7 +49,15 @@ export function AttributionList({ names, data }: AttributionListProps) {
       updateCellsBatchingPeriod={30}
       windowSize={11}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={<Text style={styles.title}>{table.attribution.title}</Text>}
+      // Holds nothing to tab to, so the list itself takes the keyboard's focus for scrolling.
+      focusable
+      role="region"
+      accessibilityLabel={table.attribution.title}
+      ListHeaderComponent={
+        <Text style={styles.title} accessibilityRole="header">
+          {table.attribution.title}
+        </Text>
+      }
     />
   );
 }

@@ -34,7 +34,9 @@ export function ActivationQR() {
   const size = qrCodeSize(screen);
   return (
     <ScrollView bounces={false} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{strings.activationQR.title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {strings.activationQR.title}
+      </Text>
       {request ? (
         <View style={styles.code}>
           <QrCodeView value={request.payload} size={size} />

@@ -18,7 +18,11 @@ export function StepPage({ title, children }: { title: string; children: ReactNo
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     >
-      {hidesTitle(height, keyboardShown) ? null : <Text style={styles.title}>{title}</Text>}
+      {hidesTitle(height, keyboardShown) ? null : (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
       {children}
     </ScrollView>
   );

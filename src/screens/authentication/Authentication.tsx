@@ -217,7 +217,9 @@ function AuthenticationRequestView({
           <Text style={styles.preLabel}>
             {isSignature ? texts.preLabelSignature : texts.preLabelLegitimation}
           </Text>
-          <Text style={styles.serviceName}>{request.serviceName}</Text>
+          <Text style={styles.serviceName} accessibilityRole="header">
+            {request.serviceName}
+          </Text>
           {isSignature ? (
             <View style={styles.signatureBox} testID="signature-box">
               <Text style={styles.signatureText}>{request.signatureText}</Text>

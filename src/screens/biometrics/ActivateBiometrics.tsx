@@ -92,7 +92,9 @@ export function ActivateBiometrics() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
         </ScrollView>
       </PinInputHandler>
     </LayoutModal>

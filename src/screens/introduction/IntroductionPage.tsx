@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonRectangular, Header, LayoutScreen, MakerFooter } from '@/components';
 import { colors, fonts } from '@/components/theme';
@@ -20,26 +20,32 @@ export function IntroductionPage({ Icon, title, content, onNext, onBack }: Props
   return (
     <LayoutScreen primary>
       <Header whiteLogo onBack={onBack} />
-      <View style={styles.middle}>
-        <View style={styles.badge}>
-          <Icon width={30} height={30} fill={colors.primary} />
+      {/* Scrolls when large text or zoom make it taller than the screen. */}
+      <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
+        <View style={styles.middle}>
+          <View style={styles.badge}>
+            <Icon width={30} height={30} fill={colors.primary} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title} accessibilityRole={title ? 'header' : undefined}>
+              {title}
+            </Text>
+            <Text style={styles.content}>{content}</Text>
+          </View>
+          <ButtonRectangular label={strings.changePin.next} onPress={onNext} />
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.content}>{content}</Text>
-        </View>
-        <ButtonRectangular label={strings.changePin.next} onPress={onNext} />
-      </View>
-      <MakerFooter onPrimary />
+        <MakerFooter onPrimary />
+      </ScrollView>
     </LayoutScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
   middle: {
-    flex: 1,
+    flexGrow: 1,
+    gap: 24,
+    paddingVertical: 16,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 32,

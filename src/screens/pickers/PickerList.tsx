@@ -38,7 +38,9 @@ export function PickerList<T>({
     <LayoutModal route={route}>
       <Header isModal onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <Text style={[styles.description, centerDescription && styles.centered]}>
           {description}
         </Text>

@@ -88,13 +88,17 @@ export function Settings() {
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
           <GlobeIcon width={18} height={18} fill={colors.primary} />
-          <Text style={styles.headingTitle}>{table.settings.languageTitle}</Text>
+          <Text style={styles.headingTitle} accessibilityRole="header">
+            {table.settings.languageTitle}
+          </Text>
         </View>
         <ListLanguages />
 
         <View style={[styles.heading, styles.usersHeading]}>
           <PersonIcon width={18} height={21} fill={colors.primary} />
-          <Text style={styles.headingTitle}>{table.settings.usersTitle}</Text>
+          <Text style={styles.headingTitle} accessibilityRole="header">
+            {table.settings.usersTitle}
+          </Text>
           {refreshing ? (
             <ActivityIndicator
               size="small"
