@@ -33,7 +33,8 @@ export function ActivationQR() {
 
   const size = qrCodeSize(screen);
   return (
-    <ScrollView bounces={false} contentContainerStyle={styles.content}>
+    // Holds no control: a keyboard scrolls it by taking the focus itself.
+    <ScrollView bounces={false} contentContainerStyle={styles.content} focusable>
       <Text style={styles.title} accessibilityRole="header">
         {strings.activationQR.title}
       </Text>

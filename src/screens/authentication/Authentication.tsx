@@ -209,7 +209,12 @@ function AuthenticationRequestView({
             goBack();
           }}
         />
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {/* Holds no control: a keyboard scrolls it by taking the focus itself. */}
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          focusable
+        >
           <Text style={styles.user}>
             {`${user.firstName} ${user.lastName}`}
             {user.organizationName ? `\n${user.organizationName}` : ''}
