@@ -105,12 +105,14 @@ test.describe('every screen with a keyboard and a screen reader', () => {
         await expect(page.getByRole('button', { name: texts.activate })).toBeVisible();
         await checkScreen(page, 'the home screen before activation');
 
+        // A German phone starts in Germany, whose production service the local one does not
+        // stand in for; both walks go on in Sweden.
         await page.getByRole('button', { name: texts.activate }).click();
-        await expect(page.getByText(texts.activationId, { exact: false })).toBeVisible();
-        await checkScreen(page, 'the QR step');
         await page.getByRole('button', { name: 'Country' }).click();
         await checkScreen(page, 'the country picker');
         await page.getByRole('button', { name: texts.sweden }).click();
+        await expect(page.getByText(texts.activationId, { exact: false })).toBeVisible();
+        await checkScreen(page, 'the QR step');
         // The environment picker opens from the keyboard too: Enter held on the logo.
         await page.getByRole('button', { name: 'Secret button' }).focus();
         await longPressEnter(page);
