@@ -108,15 +108,6 @@ export const de: StringTable = {
       'Quendau ist reibungslos, sicher und einfach und funktioniert auf jedem Betriebssystem, jeder Marke und jedem Gerät.',
     secondTitle: 'Einfach, reibungslos und sicher',
   },
-  screenTitles: {
-    about: 'Über',
-    activateBiometrics: 'Biometrie aktivieren',
-    changePin: 'PIN-Code ändern',
-    settings: 'Einstellungen',
-    signIn: 'Anmeldeanfrage',
-    signature: 'Signaturanfrage',
-    user: 'Benutzer',
-  },
   settings: {
     buttonLabel: 'KONTO HINZUFÜGEN',
     languageTitle: 'SPRACHE',

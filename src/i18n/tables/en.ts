@@ -108,15 +108,6 @@ export const en = {
       'Quendix is smooth, secure and simple, and works on any operating system, make and device.',
     secondTitle: 'Simple, smooth and secured',
   },
-  screenTitles: {
-    about: 'About',
-    activateBiometrics: 'Activate biometrics',
-    changePin: 'Change pin code',
-    settings: 'Settings',
-    signIn: 'Sign-in request',
-    signature: 'Signature request',
-    user: 'User',
-  },
   settings: {
     buttonLabel: 'ADD ACCOUNT',
     languageTitle: 'LANGUAGE',

@@ -106,15 +106,6 @@ export const no: StringTable = {
     secondContent: 'Quendal is smooth, secure and simple on any device.',
     secondTitle: 'Simple, smooth and secured',
   },
-  screenTitles: {
-    about: 'Om',
-    activateBiometrics: 'Aktiver biometri',
-    changePin: 'Endre PIN-kode',
-    settings: 'Innstillinger',
-    signIn: 'Forespørsel om innlogging',
-    signature: 'Forespørsel om signering',
-    user: 'Bruker',
-  },
   settings: {
     buttonLabel: 'LEGG TIL KONTO',
     languageTitle: 'SPRÅK',

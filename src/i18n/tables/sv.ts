@@ -108,15 +108,6 @@ export const sv: StringTable = {
       'Quendal är smidigt, säkert och enkelt, och fungerar på alla operativsystem, märken och enheter.',
     secondTitle: 'Enkelt, smidigt och säkert',
   },
-  screenTitles: {
-    about: 'Om',
-    activateBiometrics: 'Aktivera biometri',
-    changePin: 'Byt pinkod',
-    settings: 'Inställningar',
-    signIn: 'Begäran om inloggning',
-    signature: 'Begäran om signering',
-    user: 'Användare',
-  },
   settings: {
     buttonLabel: 'LÄGG TILL KONTO',
     languageTitle: 'SPRÅK',

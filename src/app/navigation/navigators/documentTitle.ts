@@ -1,4 +1,4 @@
-import type { StringTable } from '@/i18n';
+import { screenTitles, type StringTable } from '@/i18n';
 
 import { Route } from '../routes';
 
@@ -20,6 +20,7 @@ function screenName(
   params: object | undefined,
   table: StringTable,
 ): string | undefined {
+  const titles = screenTitles[table.localeCode];
   switch (route) {
     case Route.Initialize:
       return table.initialize.greeting;
@@ -28,11 +29,11 @@ function screenName(
     case Route.IntroductionEnd:
       return table.introduction.secondTitle;
     case Route.HomeSettings:
-      return table.screenTitles.settings;
+      return titles.settings;
     case Route.HomeSettingsUser:
-      return table.screenTitles.user;
+      return titles.user;
     case Route.HomeSettingsAbout:
-      return table.screenTitles.about;
+      return titles.about;
     case Route.HomeSettingsAboutAttribution:
       return table.attribution.title;
     case Route.ActivationQR:
@@ -44,12 +45,12 @@ function screenName(
     case Route.Authentication: {
       const request = (params as { request?: { signatureText?: string | null } } | undefined)
         ?.request;
-      return request?.signatureText ? table.screenTitles.signature : table.screenTitles.signIn;
+      return request?.signatureText ? titles.signature : titles.signIn;
     }
     case Route.ActivateBiometrics:
-      return table.screenTitles.activateBiometrics;
+      return titles.activateBiometrics;
     case Route.ChangePin:
-      return table.screenTitles.changePin;
+      return titles.changePin;
     case Route.Countries:
       return table.countries.title;
     case Route.Environments:
