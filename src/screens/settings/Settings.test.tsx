@@ -63,6 +63,10 @@ describe('Settings', () => {
       Environment.ProdNordic,
     ]);
     expect(spinner()).toBeTruthy();
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'LANGUAGE',
+      'USERS',
+    ]);
     expect(screen.queryByHintText('Handle user')).toBeNull();
     expect(screen.queryByText('ADD ACCOUNT')).toBeNull();
 
