@@ -110,7 +110,7 @@ export function Settings() {
         </View>
         {usersShown === 'list' ? <ListUsers users={users} goToUser={goToUser} /> : null}
         {usersShown === 'noInternet' || usersShown === 'noUsers' ? (
-          <Text style={styles.notice}>
+          <Text style={styles.notice} accessibilityLiveRegion="polite">
             {usersShown === 'noInternet'
               ? table.settings.noInternet
               : table.settings.noUsersRegistered}

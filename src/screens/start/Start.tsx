@@ -87,7 +87,8 @@ export function Start() {
               onPress={() => navigate(Route.Activation)}
             />
           ) : (
-            <Text style={styles.status}>
+            // Told as it changes, as when the connection drops.
+            <Text style={styles.status} accessibilityLiveRegion="polite">
               {content === 'noInternet'
                 ? strings.start.noInternet
                 : strings.start.readyForLegitimation}
