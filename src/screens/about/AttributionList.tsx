@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 
@@ -23,6 +24,7 @@ const initialRows = 8;
  */
 export function AttributionList({ names, data }: AttributionListProps) {
   const table = useI18n();
+  const titleRef = useEntryFocus<Text>();
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item: name }) => {
       const text = licenseTextOf(data, name);
@@ -54,7 +56,7 @@ export function AttributionList({ names, data }: AttributionListProps) {
       role="region"
       accessibilityLabel={table.attribution.title}
       ListHeaderComponent={
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
           {table.attribution.title}
         </Text>
       }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { qrCodeSize, useActivationState } from '@/app/activation';
+import { useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useCollectActivationRequestPoller, type CollectedActivationRecord } from '@/polling';
@@ -22,6 +23,7 @@ export function ActivationQR() {
   const { environment, setActivationState } = useActivationState();
   const screen = useWindowDimensions();
   const request = useQrActivationRequest(environment);
+  const titleRef = useEntryFocus<Text>();
 
   // A scan fills only the values sent at activation; the typed texts stay as they were.
   const onCollected = useCallback(
@@ -35,7 +37,7 @@ export function ActivationQR() {
   return (
     // Holds no control: a keyboard scrolls it by taking the focus itself.
     <ScrollView bounces={false} contentContainerStyle={styles.content} focusable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text ref={titleRef} style={styles.title} accessibilityRole="header">
         {strings.activationQR.title}
       </Text>
       {request ? (

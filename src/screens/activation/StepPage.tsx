@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { hidesTitle } from '@/app/activation';
-import { useKeyboardVisibility } from '@/components';
+import { useEntryFocus, useKeyboardVisibility } from '@/components';
 import { colors, fonts } from '@/components/theme';
 
 /**
@@ -12,6 +12,7 @@ import { colors, fonts } from '@/components/theme';
 export function StepPage({ title, children }: { title: string; children: ReactNode }) {
   const keyboardShown = useKeyboardVisibility();
   const { height } = useWindowDimensions();
+  const titleRef = useEntryFocus<Text>();
   return (
     <ScrollView
       bounces={false}
@@ -19,7 +20,7 @@ export function StepPage({ title, children }: { title: string; children: ReactNo
       contentContainerStyle={styles.content}
     >
       {hidesTitle(height, keyboardShown) ? null : (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       )}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonRectangular, Header, LayoutScreen, MakerFooter } from '@/components';
+import { ButtonRectangular, Header, LayoutScreen, MakerFooter, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import type { ImageProps } from '@/images';
@@ -17,6 +17,7 @@ interface Props {
 /** The shared look of the two introduction screens. */
 export function IntroductionPage({ Icon, title, content, onNext, onBack }: Props) {
   const strings = useI18n();
+  const titleRef = useEntryFocus<Text>();
   return (
     <LayoutScreen primary>
       <Header whiteLogo onBack={onBack} />
@@ -27,7 +28,11 @@ export function IntroductionPage({ Icon, title, content, onNext, onBack }: Props
             <Icon width={30} height={30} fill={colors.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.title} accessibilityRole={title ? 'header' : undefined}>
+            <Text
+              ref={titleRef}
+              style={styles.title}
+              accessibilityRole={title ? 'header' : undefined}
+            >
               {title}
             </Text>
             <Text style={styles.content}>{content}</Text>

@@ -4,7 +4,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
-import { ButtonRectangular, Header, LayoutScreen, ListLanguages, ListUsers } from '@/components';
+import {
+  ButtonRectangular,
+  Header,
+  LayoutScreen,
+  ListLanguages,
+  ListUsers,
+  useEntryFocus,
+} from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { GlobeIcon, InfoIcon, PersonIcon } from '@/images';
@@ -26,6 +33,7 @@ export function Settings() {
   const goBack = useGoBack();
   const { state } = useStore();
   const connected = useConnected();
+  const headingRef = useEntryFocus<Text>();
 
   // Starts from the users of earlier openings; each successful fetch hands in a new copy.
   const [cache, setCache] = useState(() => ({ ...usersByEnvironment }));
@@ -88,7 +96,7 @@ export function Settings() {
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
           <GlobeIcon width={18} height={18} fill={colors.primary} />
-          <Text style={styles.headingTitle} accessibilityRole="header">
+          <Text ref={headingRef} style={styles.headingTitle} accessibilityRole="header">
             {table.settings.languageTitle}
           </Text>
         </View>
