@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
@@ -51,10 +51,11 @@ export function AttributionList({ names, data }: AttributionListProps) {
       updateCellsBatchingPeriod={30}
       windowSize={11}
       contentContainerStyle={styles.content}
-      // Holds nothing to tab to, so the list itself takes the keyboard's focus for scrolling.
-      focusable
-      role="region"
-      accessibilityLabel={table.attribution.title}
+      // Holds nothing to tab to, so in the browser the list itself takes the keyboard's focus
+      // for scrolling, as a region named by the screen's title.
+      focusable={Platform.OS === 'web'}
+      role={Platform.OS === 'web' ? 'region' : undefined}
+      accessibilityLabel={Platform.OS === 'web' ? table.attribution.title : undefined}
       ListHeaderComponent={
         <Text ref={titleRef} style={styles.title} accessibilityRole="header">
           {table.attribution.title}

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -35,8 +36,12 @@ export function ActivationQR() {
 
   const size = qrCodeSize(screen);
   return (
-    // Holds no control: a keyboard scrolls it by taking the focus itself.
-    <ScrollView bounces={false} contentContainerStyle={styles.content} focusable>
+    // Holds no control: in the browser a keyboard scrolls it by taking the focus itself.
+    <ScrollView
+      bounces={false}
+      contentContainerStyle={styles.content}
+      focusable={Platform.OS === 'web'}
+    >
       <Text ref={titleRef} style={styles.title} accessibilityRole="header">
         {strings.activationQR.title}
       </Text>

@@ -210,11 +210,11 @@ function AuthenticationRequestView({
             goBack();
           }}
         />
-        {/* Holds no control: a keyboard scrolls it by taking the focus itself. */}
+        {/* Holds no control: in the browser a keyboard scrolls it by taking the focus itself. */}
         <ScrollView
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
-          focusable
+          focusable={Platform.OS === 'web'}
         >
           <Text style={styles.user}>
             {`${user.firstName} ${user.lastName}`}
