@@ -19,6 +19,7 @@ const languages = {
     changePin: 'CHANGE PIN CODE',
     removeUser: 'REMOVE USER',
     cancel: 'Cancel',
+    activateFingerprint: 'ACTIVATE FINGERPRINT',
   },
   German: {
     locale: 'de-DE',
@@ -32,6 +33,7 @@ const languages = {
     changePin: 'PIN-CODE ÄNDERN',
     removeUser: 'BENUTZER ENTFERNEN',
     cancel: 'Abbrechen',
+    activateFingerprint: 'AKTIVIEREN FINGERABDRUCK',
   },
 } as const;
 
@@ -165,6 +167,11 @@ test.describe('every screen with a keyboard and a screen reader', () => {
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await expect(remove).toBeFocused();
 
+        // The build's simulated sensor counts as a fingerprint sensor.
+        await page.getByRole('button', { name: texts.activateFingerprint }).click();
+        await expect(page.getByRole('button', { name: 'Submit' })).toBeAttached();
+        await checkScreen(page, 'the biometrics activation screen');
+        await page.getByRole('button', { name: 'Go back' }).click();
         await page.getByRole('button', { name: texts.changePin }).click();
         await expect(page.getByPlaceholder('XXXXXX')).toHaveCount(3);
         await checkScreen(page, 'the change PIN screen');
