@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen, drawnOpacity, expectNoSeriousViolations } from './support/accessibility';
 import { expect, test, type ServiceConsole } from './support/localService';
@@ -247,6 +247,16 @@ async function activate(page: Page, user: { id: string; activationCode: string }
   await expect(page.getByText('Ready for legitimation')).toBeVisible();
 }
 
+/** Fails unless each element lies wholly above the next one, none overlapping another. */
+async function expectInOrderDown(page: Page, locators: Locator[]) {
+  const boxes = await Promise.all(locators.map((locator) => locator.boundingBox()));
+  for (let index = 1; index < boxes.length; index += 1) {
+    const above = boxes[index - 1];
+    const below = boxes[index];
+    expect(above && below && above.y + above.height <= below.y + 0.5).toBe(true);
+  }
+}
+
 test.describe('at 200 % zoom', () => {
   // A phone of 390 by 844 points zoomed to 200 %.
   test.use({ locale: 'en-GB', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
@@ -257,8 +267,20 @@ test.describe('at 200 % zoom', () => {
   }) => {
     const user = await createUser(service);
     await page.goto('/');
-    for (let screen = 0; screen < 2; screen += 1) {
+    for (const [title, text] of [
+      ['Quendal is your ID-service', 'Your own account for signing in'],
+      ['Simple, smooth and secured', 'Quendix is smooth, secure and simple'],
+    ]) {
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
       const next = page.getByRole('button', { name: 'NEXT' });
+      // Nothing runs under anything else: the text, NEXT and the footer follow one another.
+      await expectInOrderDown(page, [
+        page.getByRole('heading', { name: title }),
+        page.getByText(text),
+        next,
+        // (By role, which leaves out the first screen, kept hidden beneath the second.)
+        page.getByRole('img', { name: 'orvane logo' }),
+      ]);
       await next.scrollIntoViewIfNeeded();
       await expect(next).toBeInViewport();
       await next.click();
