@@ -71,7 +71,8 @@ async function activatedInSettings(page: Page, service: ServiceConsole, pin = '1
   return user;
 }
 
-const userRows = (page: Page) => page.getByRole('button', { name: 'Handle user' });
+// A user row is named by its name line and its identity line.
+const userRows = (page: Page) => page.getByRole('button', { name: /^Britt Holm \d+, ID-/ });
 
 async function openUser(page: Page, user: CreatedUser, removeLabel = 'REMOVE USER') {
   await userRows(page)
@@ -189,10 +190,7 @@ test.describe('accounts', () => {
   }) => {
     const user = await activatedInSettings(page, service);
 
-    await page
-      .getByRole('button', { name: 'Select language' })
-      .filter({ hasText: 'Deutsch' })
-      .click();
+    await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
     await expect(page.getByText('SPRACHE', { exact: true })).toBeVisible();
     await expect(page.getByText('BENUTZER', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'KONTO HINZUFÜGEN' })).toBeVisible();

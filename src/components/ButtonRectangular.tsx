@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from './theme';
 
@@ -54,8 +54,9 @@ export function ButtonRectangular({
         </View>
       ) : (
         // A caption too long for the button is made smaller rather than broken over two lines.
+        // Browsers cannot shrink a caption to fit, so there it wraps rather than being cut.
         <Text
-          numberOfLines={1}
+          numberOfLines={Platform.OS === 'web' ? undefined : 1}
           adjustsFontSizeToFit
           minimumFontScale={0.6}
           style={[styles.caption, { color: captionColor }]}
@@ -68,8 +69,11 @@ export function ButtonRectangular({
 }
 
 const styles = StyleSheet.create({
+  // 225 points wide where there is room, narrower on a small or zoomed screen.
   button: {
-    width: 225,
+    width: '100%',
+    maxWidth: 225,
+    minWidth: 120,
     borderRadius: 25,
     borderWidth: 1,
     paddingVertical: 15,

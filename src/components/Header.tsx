@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowIcon, CrossIcon } from '@/images';
 
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocalizedLogo } from './LocalizedLogo';
 import { colors, fonts } from './theme';
+import { useKeyboardLongPress } from './useKeyboardLongPress';
 
 export interface HeaderProps {
   /** Small line under the logo, shown as given. */
@@ -29,13 +30,15 @@ export function Header({
   isModal = false,
   dismissKeyboard = false,
 }: HeaderProps) {
+  // A keyboard reaches the long press by holding Enter or Space on the logo.
+  const keyboardLongPress = useKeyboardLongPress(onSecretPress);
   const logo = (
     <View style={styles.logoBlock}>
       <LocalizedLogo white={whiteLogo} width={90} height={22.5} />
       {title ? (
         <Text
           allowFontScaling={false}
-          style={[styles.title, { color: whiteLogo ? colors.background : colors.primary }]}
+          style={[styles.title, { color: whiteLogo ? colors.onPrimary : colors.primaryText }]}
         >
           {title}
         </Text>
@@ -43,8 +46,8 @@ export function Header({
     </View>
   );
 
-  let bar: ReactNode = (
-    <View style={styles.bar}>
+  const content = (
+    <>
       <View style={styles.centre} pointerEvents="box-none">
         {onSecretPress ? (
           <Pressable
@@ -52,6 +55,7 @@ export function Header({
             accessibilityLabel="Secret button"
             accessibilityHint="button"
             onLongPress={onSecretPress}
+            {...keyboardLongPress}
           >
             {logo}
           </Pressable>
@@ -78,22 +82,15 @@ export function Header({
           )}
         </Pressable>
       ) : null}
-    </View>
+    </>
   );
 
-  if (dismissKeyboard) {
-    bar = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss keyboard"
-        accessibilityHint="button"
-        onPress={() => Keyboard.dismiss()}
-      >
-        {bar}
-      </Pressable>
-    );
-  }
-  return bar;
+  // A press on the bar beside its controls hides the keyboard; the bar itself is no control.
+  return dismissKeyboard ? (
+    <KeyboardDismissArea style={styles.bar}>{content}</KeyboardDismissArea>
+  ) : (
+    <View style={styles.bar}>{content}</View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 16,
   },
-  about: { fontFamily: fonts.regular, fontSize: 12, color: colors.onBackground },
-  aboutOnPrimary: { color: colors.background },
+  about: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: colors.onBackground },
+  aboutOnPrimary: { color: colors.onPrimary },
 });

@@ -127,6 +127,22 @@ describe('PinInputHandler', () => {
     expect(field().props.value).toBe('');
   });
 
+  it('shows the PIN row while the field or the submit button has the focus', async () => {
+    show();
+    await settle();
+    const row = () => screen.getByTestId('pin-row');
+    expect(row()).toHaveStyle({ opacity: 0 });
+    fireEvent(field(), 'focus');
+    type('123456');
+    expect(row()).toHaveStyle({ opacity: 1 });
+    // Tabbing on from the field to the button.
+    fireEvent(field(), 'blur');
+    fireEvent(submit(), 'focus');
+    expect(row()).toHaveStyle({ opacity: 1 });
+    fireEvent(submit(), 'blur');
+    expect(row()).toHaveStyle({ opacity: 0 });
+  });
+
   it('on Android, the main button gives way to the keyboard', async () => {
     onPlatform('android');
     show();

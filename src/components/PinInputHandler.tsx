@@ -52,6 +52,8 @@ export function PinInputHandler({
   const biometryLabel = useBiometryLabel();
   const [pin, setPin] = useState('');
   const [focused, setFocused] = useState(false);
+  // The submit button has the focus: the row stays in sight while a keyboard is on it.
+  const [submitFocused, setSubmitFocused] = useState(false);
   // The automatic first action has been taken; it is never taken twice for this screen.
   const started = useRef(false);
   const field = useRef<TextInput>(null);
@@ -106,7 +108,10 @@ export function PinInputHandler({
         enabled={isIos}
         keyboardVerticalOffset={verticalOffset + 64}
       >
-        <View style={[styles.pinRow, { opacity: focused ? 1 : 0 }]}>
+        <View
+          testID="pin-row"
+          style={[styles.pinRow, { opacity: focused || submitFocused ? 1 : 0 }]}
+        >
           <TextInput
             ref={field}
             accessibilityLabel="Pin"
@@ -117,7 +122,7 @@ export function PinInputHandler({
             maxLength={PIN_MAX_LENGTH}
             secureTextEntry
             placeholder="Pin"
-            placeholderTextColor={colors.onInputVariant}
+            placeholderTextColor={colors.placeholder}
             textAlign="center"
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
@@ -132,6 +137,8 @@ export function PinInputHandler({
             accessibilityState={{ disabled: tooShort, busy: isLoading }}
             disabled={tooShort}
             onPress={() => onPinAuthentication(pin)}
+            onFocus={() => setSubmitFocused(true)}
+            onBlur={() => setSubmitFocused(false)}
             style={[styles.submit, tooShort && styles.halfOpacity]}
           >
             {isLoading ? (
@@ -179,6 +186,8 @@ const styles = StyleSheet.create({
   },
   pinField: {
     flex: 1,
+    // Lets the field narrow on a small or zoomed screen instead of pushing Submit out of sight.
+    minWidth: 0,
     height: 44,
     marginRight: 12,
     paddingHorizontal: 12,

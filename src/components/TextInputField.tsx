@@ -26,11 +26,11 @@ export type FieldLook = 'focused' | 'dangerous' | 'plain';
 
 /** How the field looks, from whether it has focus, has ever had it, and its feedback text. */
 export function fieldLook(focused: boolean, touched: boolean, feedback: string | undefined) {
-  if (focused) return { look: 'focused' as FieldLook, feedbackColor: colors.primary };
+  if (focused) return { look: 'focused' as FieldLook, feedbackColor: colors.primaryText };
   if (touched && feedback)
     return { look: 'dangerous' as FieldLook, feedbackColor: colors.dangerous };
   if (touched) return { look: 'plain' as FieldLook, feedbackColor: colors.dangerous };
-  return { look: 'plain' as FieldLook, feedbackColor: colors.primary };
+  return { look: 'plain' as FieldLook, feedbackColor: colors.primaryText };
 }
 
 /** A labelled text field that shows its requirement as danger only after the user has been in it. */
@@ -78,7 +78,7 @@ export function TextInputField({
         }}
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
-        placeholderTextColor={colors.onInputVariant}
+        placeholderTextColor={colors.placeholder}
         keyboardType={keyboard}
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
     minHeight: 20,
-    color: colors.primary,
+    color: colors.primaryText,
     marginBottom: 6,
   },
   field: {

@@ -14,3 +14,4 @@ export {
   type TextInputFieldProps,
 } from './TextInputField';
 export { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';
+export { useEntryFocus } from './useEntryFocus';

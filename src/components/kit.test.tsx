@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { Store, type StoreValue } from '@/app/store';
 import type { LanguageCode } from '@/i18n';
@@ -7,6 +7,7 @@ import { ArrowIcon, CrossIcon, QuendauLogo, QuendixLogo } from '@/images';
 
 import { ButtonRectangular, Header, TextInputField } from '.';
 import { colors } from './theme';
+import { KEYBOARD_LONG_PRESS_MS } from './useKeyboardLongPress';
 
 function layout(height: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width: 225, height } } };
@@ -35,7 +36,7 @@ describe('ButtonRectangular', () => {
     fireEvent(screen.getByLabelText('NEXT'), 'layout', layout(48));
     view.rerender(<ButtonRectangular label="NEXT" loading onPress={onPress} />);
     const button = screen.getByLabelText('NEXT');
-    expect(button).toHaveStyle({ minHeight: 48, width: 225, opacity: 0.66 });
+    expect(button).toHaveStyle({ minHeight: 48, maxWidth: 225, opacity: 0.66 });
     expect(screen.queryByText('NEXT')).toBeNull();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     fireEvent.press(button);
@@ -52,7 +53,7 @@ describe('TextInputField', () => {
     render(<Field feedback="Required" />);
     const field = screen.getByLabelText('code');
     expect(field).toHaveStyle({ backgroundColor: colors.input, borderColor: colors.primary });
-    expect(screen.getByText('Required')).toHaveStyle({ color: colors.primary });
+    expect(screen.getByText('Required')).toHaveStyle({ color: colors.primaryText });
 
     fireEvent(field, 'focus');
     expect(field).toHaveStyle({ backgroundColor: colors.inputVariant, borderWidth: 1.5 });
@@ -122,6 +123,51 @@ describe('Header', () => {
     expect(onSecretPress).not.toHaveBeenCalled();
     fireEvent(screen.getByLabelText('Secret button'), 'longPress');
     expect(onSecretPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the long press to a keyboard: Enter or Space held on the logo', () => {
+    jest.useFakeTimers();
+    const onSecretPress = jest.fn();
+    render(<Header onSecretPress={onSecretPress} />);
+    const logo = screen.getByLabelText('Secret button');
+    const key = (type: 'keyDown' | 'keyUp', key: string, repeat = false) =>
+      fireEvent(logo, type, { nativeEvent: { key, repeat } });
+
+    // Released early: nothing.
+    key('keyDown', 'Enter');
+    act(() => jest.advanceTimersByTime(KEYBOARD_LONG_PRESS_MS - 100));
+    key('keyUp', 'Enter');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onSecretPress).not.toHaveBeenCalled();
+
+    // Held, with the key's repeats: once.
+    key('keyDown', ' ');
+    key('keyDown', ' ', true);
+    act(() => jest.advanceTimersByTime(KEYBOARD_LONG_PRESS_MS));
+    key('keyUp', ' ');
+    expect(onSecretPress).toHaveBeenCalledTimes(1);
+
+    // Other keys do nothing.
+    key('keyDown', 'a');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onSecretPress).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('hides the keyboard on a press beside its controls without being a control itself', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onBack = jest.fn();
+    render(<Header dismissKeyboard onBack={onBack} onSecretPress={() => undefined} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Secret button',
+      'Go back',
+    ]);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('keyboard-dismiss-area'), 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   it.each([

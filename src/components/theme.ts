@@ -12,6 +12,14 @@ export const colors = {
   primary: '#007e94',
   primaryVariant: '#007e9433',
   grey: '#bdbdba',
+  // Text and icon shades for the places where the colours above fall short of the contrast a
+  // reader needs (4.5:1 for text, 3:1 for icons); the fills stay as they are.
+  /** Small primary-coloured text on the page background: 4.54:1 on `background`. */
+  primaryText: '#007d93',
+  /** Placeholder text: at least 4.54:1 on every field background. */
+  placeholder: '#0000008b',
+  /** The settings cog of the home screen: 3.01:1 on `background`. */
+  cogIcon: '#90908d',
 } as const;
 
 /** Fixed surface colours of single controls, outside the palette above. */

@@ -1,14 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   environmentForChoice,
@@ -23,6 +14,7 @@ import { useI18n } from '@/i18n';
 
 import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
+import { KeyboardDismissArea } from '../KeyboardDismissArea';
 import { LayoutScreen } from '../LayoutScreen';
 import { colors, fonts } from '../theme';
 import { countryFlags } from './countryFlags';
@@ -109,7 +101,7 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
           )}
         </View>
         <View style={styles.step}>{children}</View>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <View style={styles.controls}>
             {step === Route.ActivationQR ? (
               <Pressable
@@ -131,7 +123,7 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
               />
             )}
           </View>
-        </TouchableWithoutFeedback>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
     </LayoutScreen>
   );
@@ -151,5 +143,5 @@ const styles = StyleSheet.create({
   step: { flex: 1 },
   controls: { alignItems: 'center', paddingVertical: 16 },
   textButton: { minHeight: 51, justifyContent: 'center', paddingHorizontal: 16 },
-  textButtonLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
+  textButtonLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.primaryText },
 });

@@ -35,8 +35,8 @@ export function ListLanguages() {
           <Pressable
             key={code}
             accessibilityRole="button"
-            accessibilityLabel="Select language"
-            accessibilityHint="button"
+            accessibilityLabel={name}
+            accessibilityHint="Select language"
             accessibilityState={{ selected }}
             onPress={() => {
               void setState({ language: code });

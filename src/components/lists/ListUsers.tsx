@@ -5,7 +5,7 @@ import { ArrowIcon } from '@/images';
 
 import { colors } from '../theme';
 import { listStyles } from './listRowStyles';
-import { userIdentityLine, userNameLine } from './userLines';
+import { userIdentityLine, userNameLine, userRowName } from './userLines';
 
 export interface ListUsersProps {
   /** The users in the order to show them. */
@@ -19,22 +19,26 @@ export function ListUsers({ users, goToUser }: ListUsersProps) {
   if (users.length === 0) return null;
   return (
     <View style={listStyles.list}>
-      {users.map((user) => (
-        <Pressable
-          key={`${user.environment}:${user.id}`}
-          accessibilityRole="button"
-          accessibilityLabel="Handle user"
-          accessibilityHint="button"
-          onPress={() => goToUser(user)}
-          style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}
-        >
-          <View style={styles.lines}>
-            <Text style={[listStyles.text, styles.identity]}>{userIdentityLine(user)}</Text>
-            <Text style={[listStyles.text, styles.name]}>{userNameLine(user)}</Text>
-          </View>
-          <ArrowIcon width={18} height={18} fill={colors.primary} style={styles.arrow} />
-        </Pressable>
-      ))}
+      {users.map((user) => {
+        const identity = userIdentityLine(user);
+        const name = userNameLine(user);
+        return (
+          <Pressable
+            key={`${user.environment}:${user.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={userRowName(name, identity)}
+            accessibilityHint="Handle user"
+            onPress={() => goToUser(user)}
+            style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}
+          >
+            <View style={styles.lines}>
+              <Text style={[listStyles.text, styles.identity]}>{identity}</Text>
+              <Text style={[listStyles.text, styles.name]}>{name}</Text>
+            </View>
+            <ArrowIcon width={18} height={18} fill={colors.primary} style={styles.arrow} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

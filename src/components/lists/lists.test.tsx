@@ -45,7 +45,14 @@ describe('ListLanguages', () => {
         <ListLanguages />
       </StoreWith>,
     );
-    const rows = screen.getAllByRole('button', { name: 'Select language' });
+    // Each row is named by its language, as it reads; what a press does is its hint.
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint])).toEqual([
+      ['English', 'Select language'],
+      ['Norsk', 'Select language'],
+      ['Svenska', 'Select language'],
+      ['Deutsch', 'Select language'],
+    ]);
     expect(rows.map((row) => within(row).queryByText(/\w+/)?.props.children)).toEqual([
       'English',
       'Norsk',
@@ -72,8 +79,12 @@ describe('ListUsers', () => {
     ];
     render(<ListUsers users={users} goToUser={goToUser} />);
 
-    const rows = screen.getAllByRole('button', { name: 'Handle user' });
-    expect(rows).toHaveLength(2);
+    // Rows are named by what they show, so a screen reader tells them apart.
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint])).toEqual([
+      ['Ada Berg, 19900101-1234 - North School', 'Handle user'],
+      ['No name, 19900101-1234 - North School (Dev)', 'Handle user'],
+    ]);
     expect(within(rows[0]).getByText('19900101-1234  - North School')).toBeTruthy();
     expect(within(rows[0]).getByText('Ada Berg')).toBeTruthy();
     expect(within(rows[1]).getByText('19900101-1234  - North School (Dev)')).toBeTruthy();

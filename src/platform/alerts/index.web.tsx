@@ -20,6 +20,9 @@ interface QueuedAlert {
 type Listener = () => void;
 
 let queue: readonly QueuedAlert[] = [];
+// What had the keyboard's focus when the first of the waiting alerts was shown; it gets the
+// focus back once the last one is answered.
+let focusBeforeAlerts: Element | null = null;
 let nextId = 1;
 const listeners = new Set<Listener>();
 
@@ -63,6 +66,9 @@ function dismiss(alert: QueuedAlert) {
 export const alerts: Alerts = {
   show(title, message, buttons, options) {
     const shownButtons = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    if (queue.length === 0 && typeof document !== 'undefined') {
+      focusBeforeAlerts = document.activeElement;
+    }
     setQueue([
       ...queue,
       { id: nextId++, title, message, buttons: shownButtons, options: options ?? {} },
@@ -73,11 +79,28 @@ export const alerts: Alerts = {
 /** Clears the queue between tests. */
 export function resetForTests() {
   nextId = 1;
+  focusBeforeAlerts = null;
   setQueue([]);
+}
+
+/** Gives the focus back to what held it before the alerts, unless something else has taken it. */
+function returnFocus() {
+  const previous = focusBeforeAlerts as HTMLElement | null;
+  focusBeforeAlerts = null;
+  if (!previous?.isConnected || typeof previous.focus !== 'function') return;
+  const active = document.activeElement;
+  if (active === null || active === document.body) previous.focus();
 }
 
 export const AlertHost: AlertHostComponent = () => {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
+  const open = current !== undefined;
+  useEffect(() => {
+    if (open) return;
+    // After the dialog has left the page.
+    const timer = setTimeout(returnFocus, 0);
+    return () => clearTimeout(timer);
+  }, [open]);
   if (!current) {
     return null;
   }
@@ -223,12 +246,13 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 17,
     textAlign: 'center',
-    color: '#007aff',
+    // The system blue and red, darkened just enough for 4.5:1 on the white card.
+    color: '#0072ee',
   },
   buttonTextCancel: {
     fontWeight: '600',
   },
   buttonTextDestructive: {
-    color: '#ff3b30',
+    color: '#df342a',
   },
 });

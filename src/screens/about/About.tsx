@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Route, useGoBack, useNavigate } from '@/app/navigation';
-import { ButtonRectangular, LayoutScreen, LocalizedLogo } from '@/components';
+import { ButtonRectangular, LayoutScreen, LocalizedLogo, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
@@ -11,11 +11,13 @@ export function About() {
   const table = useI18n();
   const goBack = useGoBack();
   const navigate = useNavigate();
+  const backRef = useEntryFocus<View>();
 
   return (
     <LayoutScreen>
       <View style={styles.header}>
         <Pressable
+          ref={backRef}
           onPress={goBack}
           style={styles.back}
           accessibilityLabel="Go back"
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
   tagline: {
     fontFamily: fonts.regular,
     fontSize: 18,
-    color: colors.primary,
+    color: colors.primaryText,
     textAlign: 'center',
     marginBottom: 24,
   },

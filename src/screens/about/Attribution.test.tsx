@@ -76,6 +76,7 @@ describe('AttributionList', () => {
 
   it('makes only the first rows of the real list, not all of them', () => {
     render(<AttributionList names={packageNames} data={licenses} />);
+    expect(screen.getByRole('header', { name: 'Attribution' })).toBeTruthy();
     expect(screen.getByText(packageNames[0])).toBeTruthy();
     expect(screen.queryByText(packageNames[packageNames.length - 1])).toBeNull();
     expect(screen.getAllByText(/@\d/).length).toBeLessThan(packageNames.length / 4);

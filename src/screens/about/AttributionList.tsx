@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 
@@ -23,6 +24,7 @@ const initialRows = 8;
  */
 export function AttributionList({ names, data }: AttributionListProps) {
   const table = useI18n();
+  const titleRef = useEntryFocus<Text>();
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item: name }) => {
       const text = licenseTextOf(data, name);
@@ -49,7 +51,16 @@ export function AttributionList({ names, data }: AttributionListProps) {
       updateCellsBatchingPeriod={30}
       windowSize={11}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={<Text style={styles.title}>{table.attribution.title}</Text>}
+      // Holds nothing to tab to, so in the browser the list itself takes the keyboard's focus
+      // for scrolling, as a region named by the screen's title.
+      focusable={Platform.OS === 'web'}
+      role={Platform.OS === 'web' ? 'region' : undefined}
+      accessibilityLabel={Platform.OS === 'web' ? table.attribution.title : undefined}
+      ListHeaderComponent={
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+          {table.attribution.title}
+        </Text>
+      }
     />
   );
 }

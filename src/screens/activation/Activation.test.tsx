@@ -273,6 +273,8 @@ describe('verification and activation', () => {
   it('sends the code and id by the white-space rule, then activates and appends the environment', async () => {
     const store = renderWizard([Environment.ProdNordic]);
     await openWizard();
+    const title = () => screen.getByRole('header').props.children;
+    expect(title()).toBe('Activate Quendix');
     await chooseCountry('Denmark');
     await openEnvironmentPicker();
     fireEvent.press(screen.getByLabelText('Demo'));
@@ -291,6 +293,7 @@ describe('verification and activation', () => {
       environment: Environment.Demo,
       userKey: '010190-1234',
     });
+    expect(title()).toBe('Pin code');
 
     await finishWithPin('123456');
     expect(store.state.environments).toEqual([Environment.ProdNordic, Environment.Demo]);

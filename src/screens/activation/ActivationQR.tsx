@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import { qrCodeSize, useActivationState } from '@/app/activation';
+import { useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { useCollectActivationRequestPoller, type CollectedActivationRecord } from '@/polling';
@@ -22,6 +24,7 @@ export function ActivationQR() {
   const { environment, setActivationState } = useActivationState();
   const screen = useWindowDimensions();
   const request = useQrActivationRequest(environment);
+  const titleRef = useEntryFocus<Text>();
 
   // A scan fills only the values sent at activation; the typed texts stay as they were.
   const onCollected = useCallback(
@@ -33,8 +36,15 @@ export function ActivationQR() {
 
   const size = qrCodeSize(screen);
   return (
-    <ScrollView bounces={false} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{strings.activationQR.title}</Text>
+    // Holds no control: in the browser a keyboard scrolls it by taking the focus itself.
+    <ScrollView
+      bounces={false}
+      contentContainerStyle={styles.content}
+      focusable={Platform.OS === 'web'}
+    >
+      <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+        {strings.activationQR.title}
+      </Text>
       {request ? (
         <View style={styles.code}>
           <QrCodeView value={request.payload} size={size} />

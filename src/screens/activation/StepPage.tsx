@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { hidesTitle } from '@/app/activation';
-import { useKeyboardVisibility } from '@/components';
+import { useEntryFocus, useKeyboardVisibility } from '@/components';
 import { colors, fonts } from '@/components/theme';
 
 /**
@@ -12,13 +12,18 @@ import { colors, fonts } from '@/components/theme';
 export function StepPage({ title, children }: { title: string; children: ReactNode }) {
   const keyboardShown = useKeyboardVisibility();
   const { height } = useWindowDimensions();
+  const titleRef = useEntryFocus<Text>();
   return (
     <ScrollView
       bounces={false}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     >
-      {hidesTitle(height, keyboardShown) ? null : <Text style={styles.title}>{title}</Text>}
+      {hidesTitle(height, keyboardShown) ? null : (
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
       {children}
     </ScrollView>
   );

@@ -152,6 +152,7 @@ describe('Authentication', () => {
     expect(screen.queryByTestId('signature-box') !== null).toBe(box);
     if (signatureText) expect(screen.getByText(signatureText)).toBeTruthy();
     expect(screen.getByText('Ada Lund\nEastside School')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe('School portal');
   });
 
   it.each([

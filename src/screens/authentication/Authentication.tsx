@@ -11,7 +11,7 @@ import {
 } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
-import { Header, LayoutModal, PinInputHandler } from '@/components';
+import { Header, LayoutModal, PinInputHandler, useEntryFocus } from '@/components';
 import { colors, fonts, surfaceColors } from '@/components/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -90,6 +90,7 @@ function AuthenticationRequestView({
   const table = useI18n();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
+  const titleRef = useEntryFocus<Text>();
   const [isLoading, setIsLoading] = useState(false);
   // The service accepted an approval: leaving does not cancel.
   const approved = useRef(false);
@@ -211,7 +212,12 @@ function AuthenticationRequestView({
             goBack();
           }}
         />
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {/* Holds no control: in the browser a keyboard scrolls it by taking the focus itself. */}
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          focusable={Platform.OS === 'web'}
+        >
           <Text style={styles.user}>
             {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
             {user.organizationName ? `\n${user.organizationName}` : ''}
@@ -219,7 +225,9 @@ function AuthenticationRequestView({
           <Text style={styles.preLabel}>
             {isSignature ? texts.preLabelSignature : texts.preLabelLegitimation}
           </Text>
-          <Text style={styles.serviceName}>{request.serviceName}</Text>
+          <Text ref={titleRef} style={styles.serviceName} accessibilityRole="header">
+            {request.serviceName}
+          </Text>
           {isSignature ? (
             <View style={styles.signatureBox} testID="signature-box">
               <Text style={styles.signatureText}>{request.signatureText}</Text>

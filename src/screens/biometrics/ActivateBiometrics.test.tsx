@@ -45,7 +45,7 @@ describe('ActivateBiometrics', () => {
     const answer = deferred<BiometricsActivationOutcome>();
     activateMock.mockReturnValue(answer.promise);
     const onDone = await openScreen();
-    expect(screen.getByText('Activate fingerprint')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Activate fingerprint' })).toBeTruthy();
 
     await submitPin();
     expect(screen.getByTestId('pin-loading-shade')).toBeTruthy();

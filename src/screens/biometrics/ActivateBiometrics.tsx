@@ -3,7 +3,7 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
-import { Header, LayoutModal, PinInputHandler } from '@/components';
+import { Header, LayoutModal, PinInputHandler, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -32,6 +32,7 @@ export function ActivateBiometrics() {
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
   const biometryLabel = useBiometryLabel();
+  const titleRef = useEntryFocus<Text>();
   const [waiting, setWaiting] = useState(false);
   // The user screen hears of the success once, whatever happens after.
   const doneCalled = useRef(false);
@@ -92,7 +93,9 @@ export function ActivateBiometrics() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          <Text style={styles.title}>{title}</Text>
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
         </ScrollView>
       </PinInputHandler>
     </LayoutModal>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigate, useRunOnce } from '@/app/navigation';
-import { LayoutScreen } from '@/components';
+import { LayoutScreen, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 
@@ -11,13 +11,14 @@ import { hasBeenIntroduced } from './hasBeenIntroduced';
 export function Initialize() {
   const strings = useI18n();
   const navigate = useNavigate();
+  const greetingRef = useEntryFocus<Text>();
   useRunOnce(() => {
     void hasBeenIntroduced((route) => navigate(route));
   });
   return (
     <LayoutScreen primary>
       <View style={styles.centre}>
-        <Text style={styles.greeting} accessibilityRole="header">
+        <Text ref={greetingRef} style={styles.greeting} accessibilityRole="header">
           {strings.initialize.greeting}
         </Text>
       </View>
@@ -27,5 +28,5 @@ export function Initialize() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  greeting: { fontFamily: fonts.bold, fontSize: 32, color: colors.background, textAlign: 'center' },
+  greeting: { fontFamily: fonts.bold, fontSize: 32, color: colors.onPrimary, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonRectangular, Header, LayoutScreen, MakerFooter } from '@/components';
+import { ButtonRectangular, Header, LayoutScreen, MakerFooter, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import type { ImageProps } from '@/images';
@@ -17,29 +17,40 @@ interface Props {
 /** The shared look of the two introduction screens. */
 export function IntroductionPage({ Icon, title, content, onNext, onBack }: Props) {
   const strings = useI18n();
+  const titleRef = useEntryFocus<Text>();
   return (
     <LayoutScreen primary>
       <Header whiteLogo onBack={onBack} />
-      <View style={styles.middle}>
-        <View style={styles.badge}>
-          <Icon width={30} height={30} fill={colors.primary} />
+      {/* Scrolls when large text or zoom make it taller than the screen. */}
+      <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
+        <View style={styles.middle}>
+          <View style={styles.badge}>
+            <Icon width={30} height={30} fill={colors.primary} />
+          </View>
+          <View style={styles.texts}>
+            <Text
+              ref={titleRef}
+              style={styles.title}
+              accessibilityRole={title ? 'header' : undefined}
+            >
+              {title}
+            </Text>
+            <Text style={styles.content}>{content}</Text>
+          </View>
+          <ButtonRectangular label={strings.changePin.next} onPress={onNext} />
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.content}>{content}</Text>
-        </View>
-        <ButtonRectangular label={strings.changePin.next} onPress={onNext} />
-      </View>
-      <MakerFooter onPrimary />
+        <MakerFooter onPrimary />
+      </ScrollView>
     </LayoutScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
   middle: {
-    flex: 1,
+    flexGrow: 1,
+    gap: 24,
+    paddingVertical: 16,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 32,
@@ -53,12 +64,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { alignItems: 'center', gap: 16, maxWidth: 480 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.background, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.onPrimary, textAlign: 'center' },
   content: {
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 24,
-    color: colors.background,
+    color: colors.onPrimary,
     textAlign: 'center',
   },
 });

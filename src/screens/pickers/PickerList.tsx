@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header, LayoutModal } from '@/components';
+import { Header, LayoutModal, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import type { Route } from '@/app/navigation';
 import { CheckIcon } from '@/images';
@@ -34,11 +34,14 @@ export function PickerList<T>({
   onChoose,
   onClose,
 }: Props<T>) {
+  const titleRef = useEntryFocus<Text>();
   return (
     <LayoutModal route={route}>
       <Header isModal onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{title}</Text>
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <Text style={[styles.description, centerDescription && styles.centered]}>
           {description}
         </Text>

@@ -63,12 +63,16 @@ describe('Settings', () => {
       Environment.ProdNordic,
     ]);
     expect(spinner()).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Handle user' })).toBeNull();
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'LANGUAGE',
+      'USERS',
+    ]);
+    expect(screen.queryByHintText('Handle user')).toBeNull();
     expect(screen.queryByText('ADD ACCOUNT')).toBeNull();
 
     const demoUsers = [testUser({ id: 'd1' }), testUser({ id: 'd2', firstName: 'Bo' })];
     await answer(Environment.Demo, { ok: true, users: demoUsers });
-    expect(screen.getAllByRole('button', { name: 'Handle user' })).toHaveLength(2);
+    expect(screen.getAllByHintText('Handle user')).toHaveLength(2);
     expect(addButton()).toBeEnabled();
     expect(spinner()).toBeTruthy();
 
@@ -82,7 +86,7 @@ describe('Settings', () => {
       'Bo Berg',
     ]);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Handle user' })[0]);
+    fireEvent.press(screen.getAllByHintText('Handle user')[0]);
     await settleNavigation();
     expect(screen.getByText('screen @HOME/SETTINGS/USER user n1 single true')).toBeTruthy();
   });

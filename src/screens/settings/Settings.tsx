@@ -4,7 +4,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
-import { ButtonRectangular, Header, LayoutScreen, ListLanguages, ListUsers } from '@/components';
+import {
+  ButtonRectangular,
+  Header,
+  LayoutScreen,
+  ListLanguages,
+  ListUsers,
+  useEntryFocus,
+} from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { GlobeIcon, InfoIcon, PersonIcon } from '@/images';
@@ -26,6 +33,7 @@ export function Settings() {
   const goBack = useGoBack();
   const { state } = useStore();
   const connected = useConnected();
+  const headingRef = useEntryFocus<Text>();
 
   // Starts from the users of earlier openings; each successful fetch hands in a new copy.
   const [cache, setCache] = useState(() => ({ ...usersByEnvironment }));
@@ -88,13 +96,17 @@ export function Settings() {
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
           <GlobeIcon width={18} height={18} fill={colors.primary} />
-          <Text style={styles.headingTitle}>{table.settings.languageTitle}</Text>
+          <Text ref={headingRef} style={styles.headingTitle} accessibilityRole="header">
+            {table.settings.languageTitle}
+          </Text>
         </View>
         <ListLanguages />
 
         <View style={[styles.heading, styles.usersHeading]}>
           <PersonIcon width={18} height={21} fill={colors.primary} />
-          <Text style={styles.headingTitle}>{table.settings.usersTitle}</Text>
+          <Text style={styles.headingTitle} accessibilityRole="header">
+            {table.settings.usersTitle}
+          </Text>
           {refreshing ? (
             <ActivityIndicator
               size="small"
@@ -106,7 +118,7 @@ export function Settings() {
         </View>
         {usersShown === 'list' ? <ListUsers users={users} goToUser={goToUser} /> : null}
         {usersShown === 'noInternet' || usersShown === 'noUsers' ? (
-          <Text style={styles.notice}>
+          <Text style={styles.notice} accessibilityLiveRegion="polite">
             {usersShown === 'noInternet'
               ? table.settings.noInternet
               : table.settings.noUsersRegistered}
@@ -154,7 +166,7 @@ const styles = StyleSheet.create({
   headingTitle: {
     fontFamily: fonts.bold,
     fontSize: 12,
-    color: colors.primary,
+    color: colors.primaryText,
     marginLeft: 8,
     letterSpacing: 0.6,
   },

@@ -11,7 +11,13 @@ import {
 
 import { Route, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
-import { ButtonRectangular, LayoutScreen, LocalizedLogo, MakerFooter } from '@/components';
+import {
+  ButtonRectangular,
+  LayoutScreen,
+  LocalizedLogo,
+  MakerFooter,
+  useEntryFocus,
+} from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { useI18n } from '@/i18n';
 import { CogIcon } from '@/images';
@@ -52,6 +58,7 @@ export function Start() {
   const [settling, setSettling] = useState(true);
   const { width, height } = useWindowDimensions();
   const logoWidth = Math.min(width, height, 600);
+  const settingsRef = useEntryFocus<View>();
 
   useEffect(() => {
     const timer = setTimeout(() => setSettling(false), settleMs);
@@ -64,13 +71,14 @@ export function Start() {
     <LayoutScreen>
       <View style={styles.header}>
         <Pressable
+          ref={settingsRef}
           accessibilityRole="button"
           accessibilityLabel="Go to settings"
           accessibilityHint="button"
           onPress={() => navigate(Route.HomeSettings)}
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
-          <CogIcon width={28} height={28} fill={colors.grey} />
+          <CogIcon width={28} height={28} fill={colors.cogIcon} />
         </Pressable>
       </View>
       <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
@@ -87,7 +95,8 @@ export function Start() {
               onPress={() => navigate(Route.Activation)}
             />
           ) : (
-            <Text style={styles.status}>
+            // Told as it changes, as when the connection drops.
+            <Text style={styles.status} accessibilityLiveRegion="polite">
               {content === 'noInternet'
                 ? strings.start.noInternet
                 : strings.start.readyForLegitimation}

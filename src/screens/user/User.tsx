@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clearBiometrics, removeUser, UNEXPECTED_ERROR } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation';
-import { ButtonRectangular, Header, LayoutScreen } from '@/components';
+import { ButtonRectangular, Header, LayoutScreen, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/components/theme';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -16,10 +16,20 @@ function text(value: string | null | undefined): string {
 }
 
 /** One detail: the key on the left, the value on the right, a line under it. */
-function DetailRow({ label, value }: { label: string; value: string }) {
+function DetailRow({
+  label,
+  value,
+  keyRef,
+}: {
+  label: string;
+  value: string;
+  keyRef?: RefObject<Text | null>;
+}) {
   return (
     <View style={styles.row}>
-      <Text style={styles.key}>{label}</Text>
+      <Text ref={keyRef} style={styles.key}>
+        {label}
+      </Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );
@@ -32,6 +42,8 @@ export function User() {
   const navigate = useNavigate();
   const goBack = useGoBack();
   const biometryLabel = useBiometryLabel();
+  // The screen has no title: a screen reader starts at the first detail.
+  const firstDetailRef = useEntryFocus<Text>();
   const [biometricsActive, setBiometricsActive] = useState(user.hasBiometrics);
   const [biometricsPending, setBiometricsPending] = useState(false);
 
@@ -101,6 +113,7 @@ export function User() {
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.details}>
           <DetailRow
+            keyRef={firstDetailRef}
             label={table.user.name}
             value={`${text(user.firstName)} ${text(user.lastName)}`}
           />
@@ -142,7 +155,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.primary,
   },
-  key: { fontFamily: fonts.bold, fontSize: 12, color: colors.primary, marginRight: 16 },
+  key: { fontFamily: fonts.bold, fontSize: 12, color: colors.primaryText, marginRight: 16 },
   value: {
     flexShrink: 1,
     fontFamily: fonts.regular,

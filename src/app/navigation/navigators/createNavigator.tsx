@@ -28,6 +28,7 @@ import { AuthenticationRequestPoller } from '@/polling';
 import { Initialize, IntroductionEnd, IntroductionStart } from '@/screens/introduction';
 
 import { GestureRoot } from './GestureRoot';
+import { ScreenChanges } from './ScreenChanges';
 
 export interface ScreenRegistry {
   main: ScreenMap<MainParamList>;
@@ -133,23 +134,26 @@ export function createNavigator(screens: ScreenRegistry) {
   /** The root switcher: its branches are created when first shown and kept; no tab bar. */
   function RootNavigator() {
     return (
-      <RootTabs.Navigator
-        initialRouteName={Route.Initialize}
-        backBehavior="none"
-        tabBar={() => null}
-        screenOptions={({ navigation }) => ({
-          headerShown: false,
-          lazy: true,
-          animation: 'none',
-          // In the browser a kept branch would only be stacked beneath the shown one, still
-          // reachable by screen readers and find-in-page; there it is taken out of the page.
-          sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? hidden : undefined,
-        })}
-      >
-        <RootTabs.Screen name={Route.Main} component={Main} />
-        <RootTabs.Screen name={Route.Introduction} component={Introduction} />
-        <RootTabs.Screen name={Route.Initialize} component={Initialize} />
-      </RootTabs.Navigator>
+      <>
+        <ScreenChanges />
+        <RootTabs.Navigator
+          initialRouteName={Route.Initialize}
+          backBehavior="none"
+          tabBar={() => null}
+          screenOptions={({ navigation }) => ({
+            headerShown: false,
+            lazy: true,
+            animation: 'none',
+            // In the browser a kept branch would only be stacked beneath the shown one, still
+            // reachable by screen readers and find-in-page; there it is taken out of the page.
+            sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? hidden : undefined,
+          })}
+        >
+          <RootTabs.Screen name={Route.Main} component={Main} />
+          <RootTabs.Screen name={Route.Introduction} component={Introduction} />
+          <RootTabs.Screen name={Route.Initialize} component={Initialize} />
+        </RootTabs.Navigator>
+      </>
     );
   }
 
