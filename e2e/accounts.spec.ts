@@ -170,7 +170,8 @@ test.describe('accounts', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await openSettings(page);
 
-    const row = userRows(page);
+    // Only the first name is left to name the row: the other fields are not texts.
+    const row = page.getByRole('button', { name: user.firstName, exact: true });
     await expect(row).toHaveCount(1);
     await expect.poll(() => row.textContent()).toBe(user.firstName);
     await expect(page.getByText('[object Object]')).toHaveCount(0);
