@@ -3,7 +3,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { Navigator } from '@/app/navigation/navigators';
 import { StoreProvider } from '@/app/store';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { AlertHost } from '@/platform/alerts';
 import { useAppFonts } from '@/platform/fonts';
 

@@ -4,7 +4,7 @@ import { ArrowIcon, CrossIcon } from '@/images';
 
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocalizedLogo } from './LocalizedLogo';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme';
 import { useKeyboardLongPress } from './useKeyboardLongPress';
 
 export interface HeaderProps {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteOnBlur, useRouteOnFocus, type Route } from '@/app/navigation';
 
-import { colors } from './theme';
+import { colors } from '@/theme';
 
 const modalStatusBar: StatusBarProps = {
   barStyle: 'light-content',

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { images } from '@/images';
 
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme';
 
 export interface MakerFooterProps {
   /** For a screen filled with the primary colour: the white logo and light text. */

@@ -14,7 +14,7 @@ import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';
 
 import { ButtonRectangular } from './ButtonRectangular';
-import { colors, fonts, surfaceColors } from './theme';
+import { colors, fonts, surfaceColors } from '@/theme';
 
 /** Shortest PIN the submit button accepts. */
 export const PIN_MIN_LENGTH = 6;

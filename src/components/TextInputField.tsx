@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme';
 
 export interface TextInputFieldProps {
   /** Line above the field; an empty text keeps an empty line of the same height. */

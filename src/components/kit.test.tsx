@@ -6,7 +6,7 @@ import type { LanguageCode } from '@/i18n';
 import { ArrowIcon, CrossIcon, QuendauLogo, QuendixLogo } from '@/images';
 
 import { ButtonRectangular, Header, TextInputField } from '.';
-import { colors } from './theme';
+import { colors } from '@/theme';
 import { KEYBOARD_LONG_PRESS_MS } from './useKeyboardLongPress';
 
 function layout(height: number) {

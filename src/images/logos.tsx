@@ -1,6 +1,6 @@
 import { G, Text, TSpan } from 'react-native-svg';
 
-import { fonts } from '@/components/theme';
+import { fonts } from '@/theme';
 
 import { svgImage } from './svgImage';
 

@@ -16,7 +16,7 @@ import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
 import { KeyboardDismissArea } from '../KeyboardDismissArea';
 import { LayoutScreen } from '../LayoutScreen';
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '@/theme';
 import { countryFlags } from './countryFlags';
 import { useWizardActions } from './useWizardActions';
 

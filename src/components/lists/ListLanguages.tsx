@@ -12,7 +12,7 @@ import {
   type ImageProps,
 } from '@/images';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { listStyles } from './listRowStyles';
 
 const languageFlags: Record<LanguageCode, ComponentType<ImageProps>> = {

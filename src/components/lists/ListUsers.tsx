@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthenticatorUser } from '@/api';
 import { ArrowIcon } from '@/images';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import { listStyles } from './listRowStyles';
 import { userIdentityLine, userNameLine, userRowName } from './userLines';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '@/theme';
 
 /** The look shared by the rows of the settings lists: white rows between thin brand-tint lines. */
 export const listStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Route, useGoBack, useNavigate } from '@/app/navigation';
 import { ButtonRectangular, LayoutScreen, LocalizedLogo, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useGoBack } from '@/app/navigation';
 import { ButtonRectangular, Header, LayoutScreen } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { useI18n } from '@/i18n';
 
 type Content = typeof import('./attributionContent');

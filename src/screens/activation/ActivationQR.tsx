@@ -11,7 +11,7 @@ import {
 
 import { qrCodeSize, useActivationState } from '@/app/activation';
 import { useEntryFocus } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { useI18n } from '@/i18n';
 import { useCollectActivationRequestPoller, type CollectedActivationRecord } from '@/polling';
 

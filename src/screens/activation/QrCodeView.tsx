@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { alerts } from '@/platform/alerts';
 import { QrCode } from '@/platform/qrCode';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 
 // Fixed texts: the same English words in every language.
 const qrErrorTitle = 'QR Error';

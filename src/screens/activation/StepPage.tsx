@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native'
 
 import { hidesTitle } from '@/app/activation';
 import { useEntryFocus, useKeyboardVisibility } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 
 /**
  * The page of a typed step of the wizard: its fields centred in a scroll view, under a title that

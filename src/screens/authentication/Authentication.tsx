@@ -12,7 +12,7 @@ import {
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
 import { Header, LayoutModal, PinInputHandler, useEntryFocus } from '@/components';
-import { colors, fonts, surfaceColors } from '@/components/theme';
+import { colors, fonts, surfaceColors } from '@/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';

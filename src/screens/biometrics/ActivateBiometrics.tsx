@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import { Header, LayoutModal, PinInputHandler, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';

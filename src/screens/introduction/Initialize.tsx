@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigate, useRunOnce } from '@/app/navigation';
 import { LayoutScreen, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { useI18n } from '@/i18n';
 
 import { hasBeenIntroduced } from './hasBeenIntroduced';

@@ -12,7 +12,7 @@ import {
   ListUsers,
   useEntryFocus,
 } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { useI18n } from '@/i18n';
 import { GlobeIcon, InfoIcon, PersonIcon } from '@/images';
 

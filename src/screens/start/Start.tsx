@@ -18,7 +18,7 @@ import {
   MakerFooter,
   useEntryFocus,
 } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { useI18n } from '@/i18n';
 import { CogIcon } from '@/images';
 import { reachability } from '@/platform/reachability';

@@ -5,7 +5,7 @@ import { clearBiometrics, removeUser, UNEXPECTED_ERROR } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation';
 import { ButtonRectangular, Header, LayoutScreen, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/theme';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';

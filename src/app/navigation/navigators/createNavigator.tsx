@@ -23,7 +23,7 @@ import {
   type RootParamList,
   type ScreenMap,
 } from '@/app/navigation';
-import { colors } from '@/components/theme';
+import { colors } from '@/theme';
 import { AuthenticationRequestPoller } from '@/polling';
 import { Initialize, IntroductionEnd, IntroductionStart } from '@/screens/introduction';
 

@@ -29,10 +29,3 @@ export const surfaceColors = {
   pinRow: '#f0f0f0',
   signatureBox: '#E0F4FF',
 } as const;
-
-/** The three faces of Libre Franklin, by the names under which the fonts are loaded. */
-export const fonts = {
-  bold: 'LibreFranklin-Bold',
-  medium: 'LibreFranklin-Medium',
-  regular: 'LibreFranklin-Regular',
-} as const;
