@@ -20,7 +20,8 @@ function native(): ReactNativeBiometrics {
 const KEY_FAILURE = [/^Error signing payload/, /^Error creating signature/, /^storage_error$/];
 
 function codeOf(error: unknown): string {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
   return typeof code === 'string' ? code : '';
 }
 
