@@ -1,0 +1,40 @@
+import { Platform } from 'react-native';
+
+import '../testing/native/netInfo';
+import { reachability } from './index.native';
+
+jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('../testing/native/netInfo')>(
+    '../testing/native/netInfo',
+  ).RNCNetInfo,
+}));
+
+const fetchMock = jest.fn(async () => ({ status: 204 }) as Response);
+
+beforeEach(() => {
+  fetchMock.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe(`reachability on ${Platform.OS}`, () => {
+  it('asks no host at all before it is configured, and says reachability is not known', async () => {
+    await expect(reachability.fetch()).resolves.toEqual({
+      isConnected: true,
+      isInternetReachable: null,
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('checks reachability at our service only', async () => {
+    reachability.configure({ reachabilityUrl: 'https://api.demo.test/' });
+    await reachability.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(fetchMock.mock.calls.length).toBeGreaterThan(0);
+    for (const [url, init] of fetchMock.mock.calls as unknown as [string, RequestInit][]) {
+      expect(url).toBe('https://api.demo.test/');
+      expect(init.method).toBe('HEAD');
+    }
+  });
+});
