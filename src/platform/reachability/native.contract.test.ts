@@ -17,6 +17,9 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
+// NetInfo schedules its next check after each one; switching the check off ends that.
+afterAll(() => reachability.configure({ reachabilityUrl: null }));
+
 describe(`reachability on ${Platform.OS}`, () => {
   it('asks no host at all before it is configured, and says reachability is not known', async () => {
     await expect(reachability.fetch()).resolves.toEqual({
