@@ -17,8 +17,13 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
-// NetInfo schedules its next check after each one; switching the check off ends that.
-afterAll(() => reachability.configure({ reachabilityUrl: null }));
+// NetInfo schedules its next check a minute after each one: on fake timers that never runs.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => {
+  reachability.configure({ reachabilityUrl: null });
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe(`reachability on ${Platform.OS}`, () => {
   it('asks no host at all before it is configured, and says reachability is not known', async () => {
@@ -32,7 +37,7 @@ describe(`reachability on ${Platform.OS}`, () => {
   it('checks reachability at our service only', async () => {
     reachability.configure({ reachabilityUrl: 'https://api.demo.test/' });
     await reachability.fetch();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
 
     expect(fetchMock.mock.calls.length).toBeGreaterThan(0);
     for (const [url, init] of fetchMock.mock.calls as unknown as [string, RequestInit][]) {
