@@ -1,6 +1,25 @@
-// Two projects: the app (React Native under jest-expo, on the platform fakes) and the local
-// identity service (plain Node).
+// Four projects: the app (React Native under jest-expo, on the platform fakes), the contract
+// tests of the phone adapters once as Android and once as iOS (each adapter against a mock of
+// its library's native side), and the local identity service (plain Node).
 const seams = require('./jest.seams');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-qrcode-svg))',
+];
+
+// Contract tests import the adapter they prove by relative path, never through a fake.
+const contractTests = '<rootDir>/src/platform/**/*.contract.test.ts?(x)';
+
+function phoneProject(platform) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testMatch: [contractTests],
+    setupFilesAfterEnv: ['<rootDir>/jest.contract.setup.ts'],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    transformIgnorePatterns,
+  };
+}
 
 module.exports = {
   projects: [
@@ -8,6 +27,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.env.js', 'react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
@@ -16,10 +36,10 @@ module.exports = {
         [`^@/platform/(${seams.join('|')})$`]: '<rootDir>/src/platform/testing/$1',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-qrcode-svg))',
-      ],
+      transformIgnorePatterns,
     },
+    phoneProject('android'),
+    phoneProject('ios'),
     {
       displayName: 'service',
       testEnvironment: 'node',

@@ -1,2 +1,6 @@
+import { useAppFonts as loadAppFonts } from './appFonts';
+import type { UseAppFonts } from './types';
+
 export type { UseAppFonts } from './types';
-export { useAppFonts } from './appFonts';
+
+export const useAppFonts: UseAppFonts = loadAppFonts;

@@ -62,20 +62,32 @@ describe('activateBiometrics', () => {
     expect(sentBody()).toMatchObject({ biometricPublicKey: armoured('BIOMETRIC-PUBLIC-KEY-2') });
   });
 
-  it('fails without asking the service when the prompt is cancelled', async () => {
-    fakeBiometrics.nextPrompt('cancel');
-    const outcome = await activateBiometrics(
-      { environment: Environment.Demo, hasLegacyPin: false },
-      '123456',
-      texts,
-    );
+  it.each`
+    end         | error
+    ${'cancel'} | ${'User cancellation'}
+    ${'fail'}   | ${'Biometric authentication failed'}
+  `(
+    'fails without a new key pair or a request when the prompt ends with $end',
+    async ({ end, error }) => {
+      fakeBiometrics.setKeyPair('EXISTING');
+      fakeKeyValueStore.items.set('@V2/BIOMETRICS_PUBLIC_KEY', armoured('EXISTING'));
+      fakeBiometrics.nextPrompt(end);
+      const outcome = await activateBiometrics(
+        { environment: Environment.Demo, hasLegacyPin: false },
+        '123456',
+        texts,
+      );
 
-    expect(outcome.kind).toBe('failed');
-    expect(String((outcome as { reason: Error }).reason.message)).toBe(
-      'Failed to create biometrics signature: User cancellation',
-    );
-    expect(fakeHttp.requestsTo('setBiometrics')).toHaveLength(0);
-  });
+      expect(outcome.kind).toBe('failed');
+      expect(String((outcome as { reason: Error }).reason.message)).toBe(
+        `Failed to create biometrics signature: ${error}`,
+      );
+      // The pair every environment shares stays as it was.
+      expect(fakeBiometrics.calls).not.toContain('createKeys');
+      expect(fakeBiometrics.publicKey).toBe('EXISTING');
+      expect(fakeHttp.requestsTo('setBiometrics')).toHaveLength(0);
+    },
+  );
 
   it('hands back the service refusal', async () => {
     fakeHttp.respond('setBiometrics', { status: 400, body: { errorCode: 'INCORRECT_PIN' } });

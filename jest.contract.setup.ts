@@ -1,0 +1,15 @@
+// The phone adapters' contract tests run each adapter against a mock of its library's native
+// side (src/platform/testing/native); the mocks start from an empty phone in every test.
+import { resetNativeMocks } from './src/platform/testing/native/registry';
+
+// @sentry/react-native starts a timer when it is loaded; its contract is checked at its API.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  wrap: <T>(component: T) => component,
+}));
+
+beforeEach(() => {
+  resetNativeMocks();
+});

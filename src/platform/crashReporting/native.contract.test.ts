@@ -1,0 +1,40 @@
+import * as Sentry from '@sentry/react-native';
+import { Platform } from 'react-native';
+
+import { crashReporting } from './index.native';
+
+// @sentry/react-native is mocked at its API in the contract setup: its native side (RNSentry)
+// is reached only through init, and what matters here is what the adapter asks of it.
+const sentry = jest.mocked(Sentry);
+
+describe(`crash reporting on ${Platform.OS}`, () => {
+  it('starts nothing and sends nothing without a project address', () => {
+    crashReporting.init({ dsn: null });
+    crashReporting.captureException(new Error('boom'));
+    crashReporting.captureMessage('hello');
+
+    expect(sentry.init).not.toHaveBeenCalled();
+    expect(sentry.captureException).not.toHaveBeenCalled();
+    expect(sentry.captureMessage).not.toHaveBeenCalled();
+  });
+
+  it('starts with personal data, screenshots and view trees off, and scrubs what it sends', () => {
+    crashReporting.init({ dsn: 'https://key@crash.test/1' });
+    const error = new Error('boom');
+    crashReporting.captureException(error);
+    crashReporting.captureMessage('hello');
+
+    expect(sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({
+        dsn: 'https://key@crash.test/1',
+        sendDefaultPii: false,
+        attachScreenshot: false,
+        attachViewHierarchy: false,
+        beforeSend: expect.any(Function),
+        beforeBreadcrumb: expect.any(Function),
+      }),
+    );
+    expect(sentry.captureException).toHaveBeenCalledWith(error);
+    expect(sentry.captureMessage).toHaveBeenCalledWith('hello');
+  });
+});

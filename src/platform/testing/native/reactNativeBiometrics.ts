@@ -1,0 +1,162 @@
+import { createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'crypto';
+import { NativeModules, Platform } from 'react-native';
+
+import { onReset } from './registry';
+import { nativeError } from './rsaKeychain';
+
+/**
+ * `NativeModules.ReactNativeBiometrics` as react-native-biometrics 3.0.1 implements it on each
+ * platform (its index.ts adds `allowDeviceCredentials` and a default cancel text, then calls the
+ * native module). The key pair is real RSA so signatures can be verified.
+ */
+
+/** How the next prompt ends. */
+export type PromptEnd =
+  | 'pass'
+  | 'cancel'
+  | 'lockout'
+  | 'timeout'
+  | 'systemCancel'
+  /** The key cannot sign any more (Android: invalidated by a new enrolment). */
+  | 'keyInvalidated';
+
+interface State {
+  sensor: 'none' | 'enrolled';
+  privateKey: KeyObject | null;
+  keysMade: number;
+  nextPrompt: PromptEnd;
+  calls: { method: string; params?: Record<string, unknown> }[];
+}
+
+let spare: KeyObject | null = null;
+let state: State = freshState();
+
+function freshState(): State {
+  return { sensor: 'enrolled', privateKey: null, keysMade: 0, nextPrompt: 'pass', calls: [] };
+}
+
+// android/src/main/java/com/rnbiometrics/CreateSignatureCallback.java: onAuthenticationError()
+// resolves { success: false, error: "User cancellation" } only for ERROR_NEGATIVE_BUTTON and
+// ERROR_USER_CANCELED; every other error rejects with the system's text as code and message.
+const ANDROID_PROMPT_TEXT: Record<'lockout' | 'timeout' | 'systemCancel', string> = {
+  lockout: 'Too many attempts. Try again later.',
+  timeout: 'Fingerprint operation timed out.',
+  systemCancel: 'Fingerprint operation canceled.',
+};
+
+// ios/ReactNativeBiometrics.m createSignature(): SecKeyCreateSignature failing with
+// errSecUserCanceled resolves { success: false, error: "User cancellation" }; any other error
+// (failed or locked-out biometry, the system cancelling) rejects "signature_error".
+const IOS_PROMPT_ERROR: Record<'lockout' | 'timeout' | 'systemCancel', string> = {
+  lockout:
+    'Signature error: Error Domain=com.apple.LocalAuthentication Code=-8 "Biometry is locked out."',
+  timeout:
+    'Signature error: Error Domain=NSOSStatusErrorDomain Code=-25293 "Authentication failed"',
+  systemCancel:
+    'Signature error: Error Domain=com.apple.LocalAuthentication Code=-4 "Canceled by system."',
+};
+
+function record(method: string, params?: Record<string, unknown>) {
+  state.calls.push(params ? { method, params } : { method });
+}
+
+function publicKeyText(privateKey: KeyObject): string {
+  // Android: Base64.DEFAULT of getEncoded() (SPKI) with the line feeds removed; iOS: the PKCS#1
+  // key behind an SPKI header (addHeaderPublickey), base64 with no options. Both one line.
+  return createPublicKey(privateKey).export({ format: 'der', type: 'spki' }).toString('base64');
+}
+
+async function createSignature(params: Record<string, unknown>) {
+  record('createSignature', params);
+  const end = state.nextPrompt;
+  state.nextPrompt = 'pass';
+  const ios = Platform.OS === 'ios';
+  if (!state.privateKey || end === 'keyInvalidated') {
+    throw ios
+      ? nativeError('storage_error', 'Key not found: error item not found')
+      : nativeError(
+          'Error signing payload: Key permanently invalidated',
+          'Error generating signature: Key permanently invalidated',
+        );
+  }
+  if (end === 'cancel') return { success: false, error: 'User cancellation' };
+  if (end !== 'pass') {
+    throw ios
+      ? nativeError('signature_error', IOS_PROMPT_ERROR[end])
+      : nativeError(ANDROID_PROMPT_TEXT[end], ANDROID_PROMPT_TEXT[end]);
+  }
+  // SHA256withRSA (Android) / RSASignatureMessagePKCS1v15SHA256 (iOS) over the payload's bytes,
+  // base64 on one line on both.
+  const payload = Buffer.from(String(params.payload), 'utf8');
+  return { success: true, signature: sign('sha256', payload, state.privateKey).toString('base64') };
+}
+
+async function simplePrompt(params: Record<string, unknown>) {
+  record('simplePrompt', params);
+  const end = state.nextPrompt;
+  state.nextPrompt = 'pass';
+  if (end === 'pass') return { success: true };
+  if (end === 'cancel') return { success: false, error: 'User cancellation' };
+  // android/.../SimplePromptCallback.java: as for signatures; ios/ReactNativeBiometrics.m
+  // simplePrompt(): rejects "biometric_error" for anything but LAErrorUserCancel.
+  throw Platform.OS === 'ios'
+    ? nativeError('biometric_error', 'Error Domain=com.apple.LocalAuthentication Code=-8')
+    : nativeError(ANDROID_PROMPT_TEXT.lockout, ANDROID_PROMPT_TEXT.lockout);
+}
+
+const module = {
+  // android/.../ReactNativeBiometrics.java isSensorAvailable(): "Biometrics" when
+  // BiometricManager says BIOMETRIC_SUCCESS, else available false with the manager's error name.
+  // ios/ReactNativeBiometrics.m: "FaceID" or "TouchID", else available false with the LAError.
+  async isSensorAvailable(params: Record<string, unknown>) {
+    record('isSensorAvailable', params);
+    if (state.sensor === 'none') {
+      return Platform.OS === 'ios'
+        ? { available: false, error: 'Error Domain=com.apple.LocalAuthentication Code=-7' }
+        : { available: false, error: 'BIOMETRIC_ERROR_NONE_ENROLLED' };
+    }
+    return { available: true, biometryType: Platform.OS === 'ios' ? 'FaceID' : 'Biometrics' };
+  },
+  // createKeys() deletes any earlier pair first on both platforms and resolves { publicKey }.
+  async createKeys(params: Record<string, unknown>) {
+    record('createKeys', params);
+    spare ??= generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+    state.privateKey = spare;
+    state.keysMade += 1;
+    return { publicKey: publicKeyText(spare) };
+  },
+  async biometricKeysExist() {
+    record('biometricKeysExist');
+    return { keysExist: state.privateKey !== null };
+  },
+  async deleteKeys() {
+    record('deleteKeys');
+    const keysDeleted = state.privateKey !== null;
+    state.privateKey = null;
+    return { keysDeleted };
+  },
+  createSignature,
+  simplePrompt,
+};
+
+// The library reads the native module once, when it is loaded.
+NativeModules.ReactNativeBiometrics = module;
+
+export const nativeBiometrics = {
+  setSensor(sensor: State['sensor']) {
+    state.sensor = sensor;
+  },
+  nextPrompt(end: PromptEnd) {
+    state.nextPrompt = end;
+  },
+  get keysMade() {
+    return state.keysMade;
+  },
+  get calls() {
+    return state.calls;
+  },
+};
+
+onReset(() => {
+  state = freshState();
+});
