@@ -24,8 +24,6 @@ export function useKeyboardVisibility(): boolean {
   return shown;
 }
 
-export const KeyboardVisibility = useKeyboardVisibility;
-
 /**
  * The height of the on-screen keyboard while iOS shows it, 0 otherwise: the space a screen keeps
  * free at its bottom on iOS so that its main control stays above the keyboard. Android resizes

@@ -1,7 +1,7 @@
 export { ActivationContainer, countryFlags, type ActivationStep } from './ActivationContainer';
 export { ButtonRectangular, type ButtonRectangularProps } from './ButtonRectangular';
 export { Header, type HeaderProps } from './Header';
-export { KeyboardVisibility, useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
+export { useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
 export { ListLanguages, ListUsers, type ListUsersProps } from './lists';
 export { LayoutModal } from './LayoutModal';
 export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';

@@ -65,6 +65,3 @@ export function useAutoStartRequest(onRequest: (request: AuthenticationRequest) 
     return unsubscribe;
   }, [environments]);
 }
-
-/** The same hook under its other name. */
-export const AutoStartRequest = useAutoStartRequest;

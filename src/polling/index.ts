@@ -5,7 +5,7 @@ export {
   type AuthenticationRequestStatusPollerProps,
   type SharedFlag,
 } from './AuthenticationRequestStatusPoller';
-export { AutoStartRequest, useAutoStartRequest } from './AutoStartRequest';
+export { useAutoStartRequest } from './AutoStartRequest';
 export {
   CollectActivationRequestPoller,
   useCollectActivationRequestPoller,

@@ -30,6 +30,3 @@ export function useBiometryLabel(): string | null {
   if (type === null) return null;
   return type === BiometricService.Biometrics ? table.useBiometrics.fingerprint : type;
 }
-
-/** The same hook under its other name. */
-export const BiometryLabel = useBiometryLabel;

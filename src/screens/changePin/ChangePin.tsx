@@ -14,10 +14,10 @@ import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import {
   ButtonRectangular,
   Header,
-  KeyboardVisibility,
   LayoutModal,
   TextInputField,
   useKeyboardInset,
+  useKeyboardVisibility,
   type TextInputFieldProps,
 } from '@/components';
 import { errorAlertTexts, useI18n } from '@/i18n';
@@ -74,7 +74,7 @@ export function ChangePin() {
   const table = useI18n();
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
-  const keyboardVisible = KeyboardVisibility();
+  const keyboardVisible = useKeyboardVisibility();
   const keyboardInset = useKeyboardInset();
   const { height } = useWindowDimensions();
 
