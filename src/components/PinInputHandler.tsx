@@ -10,16 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PIN_MAX_LENGTH, pinHasLength } from '@/app/pinRules';
 import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';
 
 import { ButtonRectangular } from './ButtonRectangular';
 import { colors, fonts, surfaceColors } from '@/theme';
-
-/** Shortest PIN the submit button accepts. */
-export const PIN_MIN_LENGTH = 6;
-/** Longest PIN the field takes. */
-export const PIN_MAX_LENGTH = 10;
 
 export interface PinInputHandlerProps {
   /** Caption of the main button. */
@@ -73,6 +69,7 @@ export function PinInputHandler({
     }
   }, [biometryLabel, onBiometricsAuthentication, focusField]);
 
+  // Counted as the field's own limit counts, so a pasted text cannot get past it.
   const changePin = (text: string) => {
     if (isLoading || text.length > PIN_MAX_LENGTH) return;
     setPin(text);
@@ -91,7 +88,7 @@ export function PinInputHandler({
     setPin('');
   };
 
-  const tooShort = pin.length < PIN_MIN_LENGTH;
+  const tooShort = !pinHasLength(pin);
 
   return (
     <View style={styles.control}>

@@ -1,4 +1,8 @@
 import { Environment, environmentLabels } from '@/app/environments';
+import { pinHasLength } from '@/app/pinRules';
+import { characterCount } from '@/app/textLength';
+
+export { characterCount, lengthFeedback } from '@/app/textLength';
 
 /** The countries a user can be activated for. */
 export type CountryCode = 'SE' | 'NO' | 'DK' | 'DE';
@@ -47,11 +51,6 @@ export function environmentForChoice(chosen: Environment, country: CountryCode):
   return chosen === Environment.ProdNordic && country === 'DE' ? Environment.ProdGermany : chosen;
 }
 
-/** The number of characters of a text as the user typed it (code points, not UTF-16 units). */
-export function characterCount(text: string): number {
-  return Array.from(text).length;
-}
-
 // Unicode's white-space characters, spelled out: `\s` would miss the next-line control U+0085
 // and would take the byte-order mark U+FEFF, which is no white space.
 const whiteSpace = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]/u;
@@ -74,7 +73,7 @@ export function canVerify(
 }
 
 export function canFinish(fields: { pin: string; pinRepeat: string }, waiting: boolean): boolean {
-  return !waiting && characterCount(fields.pin) > 5 && characterCount(fields.pinRepeat) > 5;
+  return !waiting && pinHasLength(fields.pin) && pinHasLength(fields.pinRepeat);
 }
 
 /** The wizard header's title: the environment's label in upper case, none for Nordic production. */
@@ -89,12 +88,6 @@ export function environmentsAfterActivation(
   environment: Environment,
 ): Environment[] | null {
   return environments.includes(environment) ? null : [...environments, environment];
-}
-
-/** "{n}/{required}" while fewer than `required` characters were typed, else empty. */
-export function lengthFeedback(text: string, required: number): string {
-  const count = characterCount(text);
-  return count < required ? `${count}/${required}` : '';
 }
 
 /** Screens lower than this hide their titles while the keyboard is shown. */

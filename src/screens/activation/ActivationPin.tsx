@@ -1,14 +1,12 @@
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { lengthFeedback, useActivationState } from '@/app/activation';
+import { useActivationState } from '@/app/activation';
+import { PIN_MAX_LENGTH, PIN_PLACEHOLDER, pinFeedback } from '@/app/pinRules';
 import { TextInputField } from '@/components';
 import { useI18n } from '@/i18n';
 
 import { StepPage } from './StepPage';
-
-const pinPlaceholder = 'XXXXXX';
-const pinMaxLength = 10;
 
 /** The wizard's last step: the new PIN, twice. */
 export function ActivationPin() {
@@ -20,25 +18,25 @@ export function ActivationPin() {
     <StepPage title={strings.activationPin.title}>
       <TextInputField
         label={strings.activationPin.inputPinLabel}
-        placeholder={pinPlaceholder}
+        placeholder={PIN_PLACEHOLDER}
         keyboard="number-pad"
         secureTextEntry
-        maxLength={pinMaxLength}
+        maxLength={PIN_MAX_LENGTH}
         value={pin}
         onChangeText={(text) => setActivationState({ pin: text })}
-        feedback={lengthFeedback(pin, 6)}
+        feedback={pinFeedback(pin)}
         blurOnSubmit={false}
         onSubmitEditing={() => focusRepeat.current?.()}
       />
       <TextInputField
         label={strings.activationPin.inputPinRepeatLabel}
-        placeholder={pinPlaceholder}
+        placeholder={PIN_PLACEHOLDER}
         keyboard="number-pad"
         secureTextEntry
-        maxLength={pinMaxLength}
+        maxLength={PIN_MAX_LENGTH}
         value={pinRepeat}
         onChangeText={(text) => setActivationState({ pinRepeat: text })}
-        feedback={lengthFeedback(pinRepeat, 6)}
+        feedback={pinFeedback(pinRepeat)}
         onSubmitEditing={() => Keyboard.dismiss()}
         setFocusTrigger={(focus) => {
           focusRepeat.current = focus ?? undefined;

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { changePin, UNEXPECTED_ERROR } from '@/api';
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
+import { PIN_MAX_LENGTH, PIN_PLACEHOLDER, pinFeedback } from '@/app/pinRules';
 import {
   ButtonRectangular,
   Header,
@@ -23,14 +24,7 @@ import {
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 
-import {
-  changePinButton,
-  changePinLayout,
-  pinFeedback,
-  type ChangePinStage,
-} from './changePinLayout';
-
-const PIN_MAX_LENGTH = 10;
+import { changePinButton, changePinLayout, type ChangePinStage } from './changePinLayout';
 
 /** A group of fields that is out of use: invisible, without room, and deaf to touches. */
 function FieldGroup({ visible, children }: { visible: boolean; children: ReactNode }) {
@@ -59,7 +53,7 @@ function PinField(props: PinFieldProps) {
       keyboard="number-pad"
       maxLength={PIN_MAX_LENGTH}
       secureTextEntry
-      placeholder="XXXXXX"
+      placeholder={PIN_PLACEHOLDER}
       blurOnSubmit={false}
     />
   );

@@ -1,4 +1,4 @@
-import { changePinButton, changePinLayout, pinFeedback } from './changePinLayout';
+import { changePinButton, changePinLayout } from './changePinLayout';
 
 describe('changePinLayout', () => {
   it.each`
@@ -35,15 +35,4 @@ describe('changePinButton', () => {
       expect(changePinButton({ compactLayout, stage, ...pins, ...change })).toEqual(expected);
     },
   );
-});
-
-describe('pinFeedback', () => {
-  it.each([
-    ['', '0/6'],
-    ['12345', '5/6'],
-    ['123456', ''],
-    ['1234567890', ''],
-  ])('%p → %p', (pin, feedback) => {
-    expect(pinFeedback(pin)).toBe(feedback);
-  });
 });

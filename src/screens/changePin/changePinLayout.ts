@@ -1,9 +1,7 @@
+import { CHANGE_PIN_MIN_LENGTH, pinHasLength } from '@/app/pinRules';
+
 /** Below this screen height, with the keyboard up, only one group of fields shows at a time. */
 export const COMPACT_SCREEN_HEIGHT = 650;
-/** Each field needs this many digits before the button is enabled. */
-export const MIN_PIN_LENGTH = 4;
-/** The feedback counts towards this length. */
-export const PIN_FEEDBACK_LENGTH = 6;
 
 /** 1: the current PIN; 2: the new PIN and its repetition. */
 export type ChangePinStage = 1 | 2;
@@ -41,15 +39,10 @@ export function changePinButton(input: {
   repeatedPin: string;
   submitting: boolean;
 }): ChangePinButton {
-  const tooShort = (pin: string) => pin.length < MIN_PIN_LENGTH;
+  const tooShort = (pin: string) => !pinHasLength(pin, CHANGE_PIN_MIN_LENGTH);
   if (input.compactLayout && input.stage === 1) {
     return { action: 'next', disabled: input.submitting || tooShort(input.currentPin) };
   }
   const anyTooShort = [input.currentPin, input.newPin, input.repeatedPin].some(tooShort);
   return { action: 'submit', disabled: input.submitting || anyTooShort };
-}
-
-/** "{n}/6" while fewer than six digits are typed, then nothing. */
-export function pinFeedback(pin: string): string {
-  return pin.length < PIN_FEEDBACK_LENGTH ? `${pin.length}/${PIN_FEEDBACK_LENGTH}` : '';
 }
