@@ -1,12 +1,8 @@
 import { fakeBiometrics } from '@/platform/testing/biometrics';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { storageKeys } from '@/app/storage';
 
-import {
-  BIOMETRICS_PUBLIC_KEY_STORAGE_KEY,
-  BiometricService,
-  createBiometricsKey,
-  getBiometricsKey,
-} from './biometrics';
+import { BiometricService, createBiometricsKey, getBiometricsKey } from './biometrics';
 
 const armoured = (key: string) =>
   `-----BEGIN RSA PUBLIC KEY-----\n${key}\n-----END RSA PUBLIC KEY-----`;
@@ -31,14 +27,14 @@ describe('biometric keys', () => {
     expect(fakeBiometrics.calls).toEqual(['deleteKeys', 'createKeys']);
     expect(key).toBe(armoured(fakeBiometrics.publicKey ?? ''));
     expect(key).not.toMatch(/\n$/);
-    await expect(keyValueStore.getItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY)).resolves.toBe(key);
+    await expect(keyValueStore.getItem(storageKeys.biometricsPublicKey)).resolves.toBe(key);
     await expect(getBiometricsKey()).resolves.toBe(key);
   });
 
   it('fails, storing nothing, when the key pair cannot be made', async () => {
     fakeBiometrics.failNext('createKeys', new Error('no sensor'));
     await expect(createBiometricsKey()).rejects.toThrow('no sensor');
-    await expect(keyValueStore.getItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY)).resolves.toBeNull();
+    await expect(keyValueStore.getItem(storageKeys.biometricsPublicKey)).resolves.toBeNull();
   });
 
   it.each([
@@ -46,7 +42,7 @@ describe('biometric keys', () => {
     ['a stored key but no key pair', null, armoured('KEY')],
   ])('gives none for %s', async (_case, keyPair, stored) => {
     fakeBiometrics.setKeyPair(keyPair);
-    if (stored) await keyValueStore.setItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY, stored);
+    if (stored) await keyValueStore.setItem(storageKeys.biometricsPublicKey, stored);
     await expect(getBiometricsKey()).resolves.toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { storage } from '@/app/storage';
 import { biometrics } from '@/platform/biometrics';
 import type {
   BiometricsPlatform,
@@ -7,10 +8,6 @@ import type {
   PromptOptions,
   SimplePromptResult,
 } from '@/platform/biometrics';
-import { keyValueStore } from '@/platform/keyValueStore';
-
-/** Key-value store key of the armoured public key of the biometric key pair. */
-export const BIOMETRICS_PUBLIC_KEY_STORAGE_KEY = '@V2/BIOMETRICS_PUBLIC_KEY';
 
 const DEFAULT_CANCEL_BUTTON_TEXT = 'Cancel';
 
@@ -61,7 +58,7 @@ export async function createBiometricsKey(): Promise<string> {
   await BiometricService.deleteKeys();
   const { publicKey } = await BiometricService.createKeys();
   const armoured = armourPublicKey(publicKey);
-  await keyValueStore.setItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY, armoured);
+  await storage.write('biometricsPublicKey', armoured);
   return armoured;
 }
 
@@ -71,5 +68,5 @@ export async function createBiometricsKey(): Promise<string> {
  */
 export async function getBiometricsKey(): Promise<string | null> {
   if ((await BiometricService.biometricKeysExist()) !== true) return null;
-  return keyValueStore.getItem(BIOMETRICS_PUBLIC_KEY_STORAGE_KEY);
+  return storage.read('biometricsPublicKey');
 }

@@ -3,15 +3,11 @@
 // call. The three keys are only read, never written or removed.
 import { migrate } from '@/api';
 import { Environment } from '@/app/environments';
+import { legacyStorage, legacyStorageKeys } from '@/app/storage';
 import { getDeviceLocale } from '@/i18n/deviceLocale';
 import { crashReporting } from '@/platform/crashReporting';
-import { keyValueStore } from '@/platform/keyValueStore';
 
 import type { StoreState } from './types';
-
-export const LEGACY_ENVIRONMENT_KEY = 'Environment';
-export const LEGACY_PAIRING_DATA_KEY = 'PairingData';
-export const LEGACY_SHARED_SECRET_KEY = 'SharedSecret';
 
 /** The pairing of the previous storage format. Both fields are non-empty. */
 export interface LegacyPairing {
@@ -49,9 +45,9 @@ export function parseLegacyPairing(
   pairingDataText: string,
   sharedSecretText: string,
 ): LegacyPairing | null {
-  const pairingData = parseStored(LEGACY_PAIRING_DATA_KEY, pairingDataText);
+  const pairingData = parseStored(legacyStorageKeys.pairingData, pairingDataText);
   if (!pairingData.ok) return null;
-  const sharedSecretRecord = parseStored(LEGACY_SHARED_SECRET_KEY, sharedSecretText);
+  const sharedSecretRecord = parseStored(legacyStorageKeys.sharedSecret, sharedSecretText);
   if (!sharedSecretRecord.ok) return null;
 
   const oldDeviceId = nonEmptyField(pairingData.value, 'deviceId');
@@ -77,9 +73,9 @@ function legacyEnvironment(text: string | null): Environment {
  * Rejects when a read of the key-value store or the migration call fails.
  */
 export async function readLegacyState(): Promise<StoreState | null> {
-  const environmentText = await keyValueStore.getItem(LEGACY_ENVIRONMENT_KEY);
-  const pairingDataText = await keyValueStore.getItem(LEGACY_PAIRING_DATA_KEY);
-  const sharedSecretText = await keyValueStore.getItem(LEGACY_SHARED_SECRET_KEY);
+  const environmentText = await legacyStorage.read('environment');
+  const pairingDataText = await legacyStorage.read('pairingData');
+  const sharedSecretText = await legacyStorage.read('sharedSecret');
   if (!pairingDataText || !sharedSecretText) return null;
 
   const pairing = parseLegacyPairing(pairingDataText, sharedSecretText);

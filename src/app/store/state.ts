@@ -1,16 +1,9 @@
 import { Environment } from '@/app/environments';
+import { storage, storageKeys } from '@/app/storage';
 import { getDeviceLocale } from '@/i18n/deviceLocale';
 import { isLanguageCode } from '@/i18n/strings';
-import { keyValueStore } from '@/platform/keyValueStore';
 
 import type { StoreState } from './types';
-
-export const storageKeys = {
-  /** JSON text of the list of environment numbers, e.g. "[0,3]". */
-  environments: '@V2/ENVIRONMENTS',
-  /** The language code as plain text. */
-  language: '@V2/LANGUAGE',
-} as const;
 
 /** The stored environments text could not be read as a list of environment numbers. */
 export class InvalidStoredStateError extends Error {
@@ -47,10 +40,10 @@ export function parseEnvironments(text: string): Environment[] {
  * Rejects when the store fails or the stored text is invalid.
  */
 export async function readStoredState(): Promise<StoreState | null> {
-  const environmentsText = await keyValueStore.getItem(storageKeys.environments);
+  const environmentsText = await storage.read('environments');
   if (!environmentsText) return null;
   const environments = parseEnvironments(environmentsText);
-  const storedLanguage = await keyValueStore.getItem(storageKeys.language);
+  const storedLanguage = await storage.read('language');
   const language = isLanguageCode(storedLanguage) ? storedLanguage : getDeviceLocale();
   if (!environments.includes(Environment.ProdNordic)) environments.push(Environment.ProdNordic);
   return { environments, language };
@@ -62,9 +55,9 @@ export async function readStoredState(): Promise<StoreState | null> {
  */
 export async function writeStatePatch(patch: Partial<StoreState>): Promise<void> {
   if (patch.environments !== undefined) {
-    await keyValueStore.setItem(storageKeys.environments, JSON.stringify(patch.environments));
+    await storage.write('environments', patch.environments);
   }
   if (patch.language) {
-    await keyValueStore.setItem(storageKeys.language, patch.language);
+    await storage.write('language', patch.language);
   }
 }

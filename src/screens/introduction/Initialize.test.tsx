@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { resetForTests } from '@/app/navigation';
 import { TestNavigator } from '@/app/navigation/navigators/testTree';
+import { storageKeys } from '@/app/storage';
 import { fakeKeyValueStore } from '@/platform/testing';
-
-import { introductionFlagKey } from './hasBeenIntroduced';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -27,7 +26,7 @@ describe('the first-run decision', () => {
     expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
     await settle();
     expect(screen.getByText('Quendal is your ID-service')).toBeTruthy();
-    expect(fakeKeyValueStore.items.get(introductionFlagKey)).toBe('true');
+    expect(fakeKeyValueStore.items.get(storageKeys.hasBeenIntroduced)).toBe('true');
     expect(screen.queryByText('screen @HOME/START')).toBeNull();
   });
 
@@ -35,7 +34,7 @@ describe('the first-run decision', () => {
     ['a later start', 'true'],
     ['any stored text', 'yes'],
   ])('goes from the greeting straight home on %s', async (_case, flag) => {
-    fakeKeyValueStore.items.set(introductionFlagKey, flag);
+    fakeKeyValueStore.items.set(storageKeys.hasBeenIntroduced, flag);
     render(<TestNavigator />);
     await settle();
     expect(screen.getByText('screen @HOME/START')).toBeTruthy();

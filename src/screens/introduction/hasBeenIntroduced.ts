@@ -1,7 +1,5 @@
 import { Route } from '@/app/navigation';
-import { keyValueStore } from '@/platform/keyValueStore';
-
-export const introductionFlagKey = '@HAS_BEEN_INTRODUCED';
+import { storage } from '@/app/storage';
 
 /**
  * The first-run decision: home when the introduction has been offered before, else the
@@ -13,12 +11,12 @@ export async function hasBeenIntroduced(
   navigate: (route: typeof Route.Home | typeof Route.Introduction) => void,
 ): Promise<void> {
   try {
-    const flag = await keyValueStore.getItem(introductionFlagKey);
+    const flag = await storage.read('hasBeenIntroduced');
     if (flag) {
       navigate(Route.Home);
       return;
     }
-    await keyValueStore.setItem(introductionFlagKey, 'true');
+    await storage.write('hasBeenIntroduced', true);
     navigate(Route.Introduction);
   } catch (error) {
     console.error('Failed to read or write the introduction flag:', error);

@@ -1,4 +1,4 @@
-export { hasBeenIntroduced, introductionFlagKey } from './hasBeenIntroduced';
+export { hasBeenIntroduced } from './hasBeenIntroduced';
 export { Initialize } from './Initialize';
 export { IntroductionEnd } from './IntroductionEnd';
 export { IntroductionStart } from './IntroductionStart';

@@ -1,0 +1,47 @@
+// Every key this app keeps in the key-value store, and what the text under each one holds.
+// Installed phones hold data under these exact texts: a key is never renamed, and a value's
+// format never changes in place.
+
+/** What the current format keeps, as the values the app reads and writes. */
+export interface StoredValues {
+  /** The environments with activated users, as environment numbers; stored as JSON, "[0,3]". */
+  environments: readonly number[];
+  /** The interface language code, "sv"; stored as plain text, not JSON. */
+  language: string;
+  /** The introduction has been offered; stored as "true". Any non-empty text counts as set. */
+  hasBeenIntroduced: true;
+  /** The armoured public key of the biometric key pair; stored as the text itself. */
+  biometricsPublicKey: string;
+}
+
+export type StorageName = keyof StoredValues;
+
+export const storageKeys = {
+  environments: '@V2/ENVIRONMENTS',
+  language: '@V2/LANGUAGE',
+  hasBeenIntroduced: '@HAS_BEEN_INTRODUCED',
+  biometricsPublicKey: '@V2/BIOMETRICS_PUBLIC_KEY',
+} as const satisfies Record<StorageName, string>;
+
+/** How each value is written as text. */
+export const storedText: { [N in StorageName]: (value: StoredValues[N]) => string } = {
+  environments: (environments) => JSON.stringify(environments),
+  language: (code) => code,
+  hasBeenIntroduced: () => 'true',
+  biometricsPublicKey: (armoured) => armoured,
+};
+
+/**
+ * The keys of the previous generation of the app, read once to migrate its pairing and never
+ * written or removed.
+ * - environment: the decimal text of one environment number; may be absent.
+ * - pairingData: JSON of a record whose `deviceId` is the id the service knew the device by.
+ * - sharedSecret: JSON of a record whose `key` is the secret the device shared with the service.
+ */
+export const legacyStorageKeys = {
+  environment: 'Environment',
+  pairingData: 'PairingData',
+  sharedSecret: 'SharedSecret',
+} as const;
+
+export type LegacyStorageName = keyof typeof legacyStorageKeys;
