@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { fetchAutoStartAuthenticationRequest, type AuthenticationRequest } from '@/api';
 import type { Environment } from '@/app/environments';
+import { useIsMounted } from '@/app/useIsMounted';
 import { useStore } from '@/app/store';
 import { deepLinks } from '@/platform/deepLinks';
 
@@ -33,18 +34,11 @@ async function findAutoStartRequest(
 export function useAutoStartRequest(onRequest: (request: AuthenticationRequest) => void): void {
   const environments = useStableList(useStore().state.environments);
   const latestOnRequest = useRef(onRequest);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     latestOnRequest.current = onRequest;
   }, [onRequest]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     const handle = (link: string | null) => {
@@ -53,7 +47,7 @@ export function useAutoStartRequest(onRequest: (request: AuthenticationRequest) 
       // A search that is under way when the list changes still yields its request.
       findAutoStartRequest(token, environments).then(
         (request) => {
-          if (request && mounted.current) latestOnRequest.current(request);
+          if (request && isMounted()) latestOnRequest.current(request);
         },
         (error: unknown) => console.warn('Auto-start request lookup failed:', error),
       );
@@ -63,5 +57,5 @@ export function useAutoStartRequest(onRequest: (request: AuthenticationRequest) 
       console.warn('Failed to read the starting link:', error);
     });
     return unsubscribe;
-  }, [environments]);
+  }, [environments, isMounted]);
 }

@@ -9,6 +9,7 @@ import {
   useActivationState,
 } from '@/app/activation';
 import { useStore } from '@/app/store';
+import { useIsMounted } from '@/app/useIsMounted';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 
@@ -34,24 +35,24 @@ export function useWizardActions(moves: WizardMoves) {
   const [activationAttempts] = useState(newActivationAttempts);
 
   // What the completions of the calls read: the latest values, not those of the render that
-  // started the call, and whether the wizard is still shown.
-  const latest = useRef({ mounted: false, store, strings, moves });
+  // started the call; and whether the wizard is still shown.
+  const latest = useRef({ store, strings, moves });
   useEffect(() => {
     Object.assign(latest.current, { store, strings, moves });
   });
-  useEffect(() => {
-    const current = latest.current;
-    current.mounted = true;
-    return () => {
-      current.mounted = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
-  const showError = useCallback((code: string | undefined) => {
-    if (!latest.current.mounted) return;
-    const { title, message } = errorAlertTexts(latest.current.strings, code ?? 'UNEXPECTED_ERROR');
-    alerts.show(title, message);
-  }, []);
+  const showError = useCallback(
+    (code: string | undefined) => {
+      if (!isMounted()) return;
+      const { title, message } = errorAlertTexts(
+        latest.current.strings,
+        code ?? 'UNEXPECTED_ERROR',
+      );
+      alerts.show(title, message);
+    },
+    [isMounted],
+  );
 
   const verify = useCallback(async () => {
     setWaiting(true);
@@ -61,14 +62,21 @@ export function useWizardActions(moves: WizardMoves) {
       environment: record.environment,
       userKey: removeFirstWhiteSpace(record.nationalId),
     });
-    if (!latest.current.mounted) return;
+    if (!isMounted()) return;
     setWaiting(false);
     if (!result.ok) {
       showError(result.error);
       return;
     }
     latest.current.moves.toPin();
-  }, [record.activationCode, record.country, record.environment, record.nationalId, showError]);
+  }, [
+    record.activationCode,
+    record.country,
+    record.environment,
+    record.nationalId,
+    showError,
+    isMounted,
+  ]);
 
   const finish = useCallback(async () => {
     if (record.pin !== record.pinRepeat) {
@@ -90,7 +98,8 @@ export function useWizardActions(moves: WizardMoves) {
       },
       activationAttempts,
     );
-    const { mounted, store: currentStore, moves: currentMoves } = latest.current;
+    const mounted = isMounted();
+    const { store: currentStore, moves: currentMoves } = latest.current;
     if (mounted) setWaiting(false);
     if (!result.ok) {
       showError(result.error);
@@ -103,7 +112,7 @@ export function useWizardActions(moves: WizardMoves) {
       return environments ? { environments } : {};
     });
     if (mounted) currentMoves.toHome();
-  }, [record, strings, showError, activationAttempts]);
+  }, [record, strings, showError, activationAttempts, isMounted]);
 
   return {
     waiting,

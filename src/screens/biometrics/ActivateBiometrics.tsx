@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
+import { useIsMounted } from '@/app/useIsMounted';
 import { Header, LayoutModal, PinInputHandler, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
@@ -36,13 +37,7 @@ export function ActivateBiometrics() {
   const [waiting, setWaiting] = useState(false);
   // The user screen hears of the success once, whatever happens after.
   const doneCalled = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const activate = async (pin: string) => {
     setWaiting(true);
@@ -59,10 +54,10 @@ export function ActivateBiometrics() {
         doneCalled.current = true;
         onDone();
       }
-      if (mounted.current) goBack();
+      if (isMounted()) goBack();
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (outcome.kind === 'refused' && hasErrorTexts(table, outcome.error)) {
       const { title, message } = errorAlertTexts(table, outcome.error);
       alerts.show(title, message);

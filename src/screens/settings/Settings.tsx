@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
+import { useIsMounted } from '@/app/useIsMounted';
 import {
   ButtonRectangular,
   Header,
@@ -40,13 +41,7 @@ export function Settings() {
   const [refreshing, setRefreshing] = useState(false);
   // The guard itself, read and set at once so that a second focus cannot slip in before a render.
   const refreshingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const { environments } = state;
 
   // Every activated environment at once; a failed fetch leaves its entry as it was. A refresh
@@ -59,13 +54,13 @@ export function Settings() {
       const result = await fetchAuthenticatorData({ environment });
       if (!result.ok) return;
       const copy = storeUsers(environment, result.users);
-      if (mounted.current) setCache(copy);
+      if (isMounted()) setCache(copy);
     });
     void Promise.allSettled(fetches).then(() => {
       refreshingNow.current = false;
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     });
-  }, [environments]);
+  }, [environments, isMounted]);
 
   const users = displayedUsers(cache);
   const areaInputs = { userCount: users.length, refreshing, connected };

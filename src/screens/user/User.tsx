@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clearBiometrics, removeUser, UNEXPECTED_ERROR } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation';
+import { useIsMounted } from '@/app/useIsMounted';
 import { ButtonRectangular, Header, LayoutScreen, useEntryFocus } from '@/components';
 import { colors, fonts } from '@/theme';
 import { errorAlertTexts, useI18n } from '@/i18n';
@@ -48,13 +49,7 @@ export function User() {
   const [biometricsPending, setBiometricsPending] = useState(false);
 
   // A removal finishing after the screen has gone must not take the next screen back as well.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const showError = (code: string | undefined) => {
     const { title, message } = errorAlertTexts(table, code ?? UNEXPECTED_ERROR);
@@ -89,7 +84,7 @@ export function User() {
       showError(result.error);
       return;
     }
-    if (mounted.current) goBack();
+    if (isMounted()) goBack();
   };
 
   const confirmRemoval = () =>
