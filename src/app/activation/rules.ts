@@ -1,5 +1,6 @@
 import { Environment, environmentLabels } from '@/app/environments';
 import { pinHasLength } from '@/app/pinRules';
+import { keyboardCrowdsScreen } from '@/app/shortScreen';
 import { characterCount } from '@/app/textLength';
 
 export { characterCount, lengthFeedback } from '@/app/textLength';
@@ -90,11 +91,9 @@ export function environmentsAfterActivation(
   return environments.includes(environment) ? null : [...environments, environment];
 }
 
-/** Screens lower than this hide their titles while the keyboard is shown. */
-export const shortScreenHeight = 650;
-
-export function hidesTitle(screenHeight: number, keyboardShown: boolean): boolean {
-  return keyboardShown && screenHeight < shortScreenHeight;
+/** A typed step hides its title while the keyboard crowds a short screen. */
+export function hidesTitle(screenHeight: number, keyboardVisible: boolean): boolean {
+  return keyboardCrowdsScreen(screenHeight, keyboardVisible);
 }
 
 /** Side of the QR code: the screen's shorter side less 128 points, at most 450. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { activateUser, newActivationAttempts, verifyActivationCode } from '@/api';
+import { activateUser, newActivationAttempts, UNEXPECTED_ERROR, verifyActivationCode } from '@/api';
 import {
   canFinish,
   canVerify,
@@ -45,10 +45,7 @@ export function useWizardActions(moves: WizardMoves) {
   const showError = useCallback(
     (code: string | undefined) => {
       if (!isMounted()) return;
-      const { title, message } = errorAlertTexts(
-        latest.current.strings,
-        code ?? 'UNEXPECTED_ERROR',
-      );
+      const { title, message } = errorAlertTexts(latest.current.strings, code ?? UNEXPECTED_ERROR);
       alerts.show(title, message);
     },
     [isMounted],

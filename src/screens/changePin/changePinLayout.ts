@@ -1,7 +1,5 @@
 import { CHANGE_PIN_MIN_LENGTH, pinHasLength } from '@/app/pinRules';
-
-/** Below this screen height, with the keyboard up, only one group of fields shows at a time. */
-export const COMPACT_SCREEN_HEIGHT = 650;
+import { keyboardCrowdsScreen } from '@/app/shortScreen';
 
 /** 1: the current PIN; 2: the new PIN and its repetition. */
 export type ChangePinStage = 1 | 2;
@@ -17,7 +15,8 @@ export function changePinLayout(input: {
   screenHeight: number;
   stage: ChangePinStage;
 }): ChangePinLayout {
-  const compactLayout = input.keyboardVisible && input.screenHeight < COMPACT_SCREEN_HEIGHT;
+  // While the keyboard crowds a short screen, only one group of fields shows at a time.
+  const compactLayout = keyboardCrowdsScreen(input.screenHeight, input.keyboardVisible);
   return {
     compactLayout,
     showCurrentPin: !(compactLayout && input.stage === 2),
