@@ -14,4 +14,5 @@ export {
   type TextInputFieldProps,
 } from './TextInputField';
 export { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';
+export { PinTextField, type PinTextFieldProps } from './PinTextField';
 export { useEntryFocus } from './useEntryFocus';

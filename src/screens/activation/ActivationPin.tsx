@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useActivationState } from '@/app/activation';
-import { PIN_MAX_LENGTH, PIN_PLACEHOLDER, pinFeedback } from '@/app/pinRules';
-import { TextInputField } from '@/components';
+import { PinTextField } from '@/components';
 import { useI18n } from '@/i18n';
 
 import { StepPage } from './StepPage';
@@ -16,27 +15,17 @@ export function ActivationPin() {
 
   return (
     <StepPage title={strings.activationPin.title}>
-      <TextInputField
+      <PinTextField
         label={strings.activationPin.inputPinLabel}
-        placeholder={PIN_PLACEHOLDER}
-        keyboard="number-pad"
-        secureTextEntry
-        maxLength={PIN_MAX_LENGTH}
         value={pin}
         onChangeText={(text) => setActivationState({ pin: text })}
-        feedback={pinFeedback(pin)}
         blurOnSubmit={false}
         onSubmitEditing={() => focusRepeat.current?.()}
       />
-      <TextInputField
+      <PinTextField
         label={strings.activationPin.inputPinRepeatLabel}
-        placeholder={PIN_PLACEHOLDER}
-        keyboard="number-pad"
-        secureTextEntry
-        maxLength={PIN_MAX_LENGTH}
         value={pinRepeat}
         onChangeText={(text) => setActivationState({ pinRepeat: text })}
-        feedback={pinFeedback(pinRepeat)}
         onSubmitEditing={() => Keyboard.dismiss()}
         setFocusTrigger={(focus) => {
           focusRepeat.current = focus ?? undefined;

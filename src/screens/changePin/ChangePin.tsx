@@ -11,15 +11,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { changePin, UNEXPECTED_ERROR } from '@/api';
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
-import { PIN_MAX_LENGTH, PIN_PLACEHOLDER, pinFeedback } from '@/app/pinRules';
 import {
   ButtonRectangular,
   Header,
   LayoutModal,
-  TextInputField,
+  PinTextField,
   useKeyboardInset,
   useKeyboardVisibility,
-  type TextInputFieldProps,
+  type PinTextFieldProps,
 } from '@/components';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -41,22 +40,12 @@ function FieldGroup({ visible, children }: { visible: boolean; children: ReactNo
 }
 
 type PinFieldProps = Pick<
-  TextInputFieldProps,
+  PinTextFieldProps,
   'label' | 'value' | 'onChangeText' | 'onFocus' | 'onSubmitEditing' | 'setFocusTrigger'
 > & { editable: boolean };
 
 function PinField(props: PinFieldProps) {
-  return (
-    <TextInputField
-      {...props}
-      feedback={pinFeedback(props.value)}
-      keyboard="number-pad"
-      maxLength={PIN_MAX_LENGTH}
-      secureTextEntry
-      placeholder={PIN_PLACEHOLDER}
-      blurOnSubmit={false}
-    />
-  );
+  return <PinTextField {...props} blurOnSubmit={false} />;
 }
 
 /**
