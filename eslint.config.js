@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Native libraries, which only the platform seams may import.
+const nativeLibraryImports = [
+  '@react-native-async-storage/async-storage',
+  'react-native-rsa-native',
+  'react-native-biometrics',
+  'react-native-device-info',
+  'expo-crypto',
+  'expo-localization',
+  'expo-font',
+  '@expo-google-fonts/libre-franklin',
+  '@react-native-community/netinfo',
+  'react-native-qrcode-svg',
+  '@sentry/react-native',
+].map((name) => ({ name, message: 'Reach the platform through src/platform.' }));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -30,19 +45,29 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: nativeLibraryImports,
+        },
+      ],
+    },
+  },
+  {
+    // Screens and the kit draw text with the kit's Text, which carries the type scale. A later
+    // block's rule replaces an earlier one for the files both match, so this one restates the
+    // native libraries as well. Tests may draw stand-ins with React Native's own.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/components/Text.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: [
-            '@react-native-async-storage/async-storage',
-            'react-native-rsa-native',
-            'react-native-biometrics',
-            'react-native-device-info',
-            'expo-crypto',
-            'expo-localization',
-            'expo-font',
-            '@expo-google-fonts/libre-franklin',
-            '@react-native-community/netinfo',
-            'react-native-qrcode-svg',
-            '@sentry/react-native',
-          ].map((name) => ({ name, message: 'Reach the platform through src/platform.' })),
+            ...nativeLibraryImports,
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from '@/components', with a preset of the type scale.",
+            },
+          ],
         },
       ],
     },

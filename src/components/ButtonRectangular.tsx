@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+
+import { Text } from './Text';
 
 export interface ButtonRectangularProps {
   label: string;
@@ -56,6 +58,7 @@ export function ButtonRectangular({
         // A caption too long for the button is made smaller rather than broken over two lines.
         // Browsers cannot shrink a caption to fit, so there it wraps rather than being cut.
         <Text
+          preset="caption"
           numberOfLines={Platform.OS === 'web' ? undefined : 1}
           adjustsFontSizeToFit
           minimumFontScale={0.6}
@@ -77,11 +80,11 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     paddingVertical: 15,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { fontFamily: fonts.bold, fontSize: 14, textAlign: 'center' },
+  caption: { textAlign: 'center' },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArrowIcon, CrossIcon } from '@/images';
 
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocalizedLogo } from './LocalizedLogo';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 import { useKeyboardLongPress } from './useKeyboardLongPress';
 
 export interface HeaderProps {
@@ -37,6 +38,7 @@ export function Header({
       <LocalizedLogo white={whiteLogo} width={90} height={22.5} />
       {title ? (
         <Text
+          preset="headerTitle"
           allowFontScaling={false}
           style={[styles.title, { color: whiteLogo ? colors.onPrimary : colors.primaryText }]}
         >
@@ -105,12 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoBlock: { alignItems: 'center' },
-  title: {
-    fontFamily: fonts.regular,
-    fontSize: 10,
-    letterSpacing: 1.2,
-    marginTop: 2,
-  },
+  title: { marginTop: spacing.xxxs },
   back: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

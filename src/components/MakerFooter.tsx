@@ -1,9 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { images } from '@/images';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+
+import { Text } from './Text';
 
 export interface MakerFooterProps {
   /** For a screen filled with the primary colour: the white logo and light text. */
@@ -21,7 +23,9 @@ export function MakerFooter({ onPrimary = false }: MakerFooterProps) {
         accessibilityHint="orvane logo"
         accessibilityIgnoresInvertColors={!onPrimary}
       />
-      <Text style={[styles.about, onPrimary && styles.aboutOnPrimary]}>{strings.start.about}</Text>
+      <Text preset="small" size="xs" style={[styles.about, onPrimary && styles.aboutOnPrimary]}>
+        {strings.start.about}
+      </Text>
     </View>
   );
 }
@@ -32,8 +36,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    paddingVertical: 16,
+    paddingVertical: spacing.md,
   },
-  about: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 12, color: colors.onBackground },
+  about: { flexShrink: 1 },
   aboutOnPrimary: { color: colors.onPrimary },
 });

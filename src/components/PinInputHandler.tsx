@@ -15,7 +15,7 @@ import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';
 
 import { ButtonRectangular } from './ButtonRectangular';
-import { colors, fonts, surfaceColors } from '@/theme';
+import { colors, spacing, surfaceColors, typography } from '@/theme';
 
 export interface PinInputHandlerProps {
   /** Caption of the main button. */
@@ -178,23 +178,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: surfaceColors.pinRow,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   pinField: {
     flex: 1,
     // Lets the field narrow on a small or zoomed screen instead of pushing Submit out of sight.
     minWidth: 0,
     height: 44,
-    marginRight: 12,
-    paddingHorizontal: 12,
+    marginRight: spacing.sm,
+    paddingHorizontal: spacing.sm,
     borderRadius: 8,
     backgroundColor: colors.input,
+    ...typography.body,
     color: colors.onInput,
-    fontFamily: fonts.regular,
-    fontSize: 18,
   },
   submit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   halfOpacity: { opacity: 0.5 },
-  mainArea: { alignItems: 'center', paddingVertical: 24 },
+  mainArea: { alignItems: 'center', paddingVertical: spacing.lg },
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
+
+import { Text } from './Text';
 
 export interface TextInputFieldProps {
   /** Line above the field; an empty text keeps an empty line of the same height. */
@@ -64,7 +66,11 @@ export function TextInputField({
 
   return (
     <View style={styles.container}>
-      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      {label !== undefined ? (
+        <Text preset="label" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         ref={input}
         style={[styles.field, lookStyles[look]]}
@@ -93,7 +99,9 @@ export function TextInputField({
         autoCapitalize="none"
       />
       {feedback !== undefined ? (
-        <Text style={[styles.feedback, { color: feedbackColor }]}>{feedback}</Text>
+        <Text preset="feedback" style={[styles.feedback, { color: feedbackColor }]}>
+          {feedback}
+        </Text>
       ) : null}
     </View>
   );
@@ -101,29 +109,19 @@ export function TextInputField({
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  label: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    lineHeight: 20,
-    minHeight: 20,
-    color: colors.primaryText,
-    marginBottom: 6,
-  },
+  // An empty label or feedback keeps a line of its height.
+  label: { minHeight: typography.label.lineHeight, marginBottom: 6 },
   field: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
+    ...typography.body,
     color: colors.onInput,
     textAlign: 'center',
     borderRadius: 8,
     minHeight: 52,
   },
   feedback: {
-    fontFamily: fonts.medium,
-    fontSize: 12,
-    lineHeight: 16,
-    minHeight: 16,
+    minHeight: typography.feedback.lineHeight,
     textAlign: 'right',
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
 });
 
@@ -134,18 +132,18 @@ const lookStyles = StyleSheet.create({
     backgroundColor: colors.inputVariant,
     borderColor: colors.primary,
     borderWidth: 1.5,
-    padding: 11.5,
+    padding: spacing.sm - 0.5,
   },
   dangerous: {
     backgroundColor: colors.dangerousVariant,
     borderColor: colors.dangerous,
     borderWidth: 1,
-    padding: 12,
+    padding: spacing.sm,
   },
   plain: {
     backgroundColor: colors.input,
     borderColor: colors.primary,
     borderWidth: 1,
-    padding: 12,
+    padding: spacing.sm,
   },
 });

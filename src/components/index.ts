@@ -7,6 +7,7 @@ export { LayoutModal } from './LayoutModal';
 export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';
 export { LocalizedLogo, type LocalizedLogoProps } from './LocalizedLogo';
 export { MakerFooter, type MakerFooterProps } from './MakerFooter';
+export { Text, type TextPreset, type TextProps } from './Text';
 export {
   TextInputField,
   fieldLook,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   environmentForChoice,
@@ -16,7 +16,8 @@ import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
 import { KeyboardDismissArea } from '../KeyboardDismissArea';
 import { LayoutScreen } from '../LayoutScreen';
-import { colors, fonts } from '@/theme';
+import { Text } from '../Text';
+import { colors, spacing } from '@/theme';
 import { countryFlags } from './countryFlags';
 import { useWizardActions } from './useWizardActions';
 
@@ -111,7 +112,9 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
                 accessibilityRole="button"
                 accessibilityHint="button"
               >
-                <Text style={styles.textButtonLabel}>{label}</Text>
+                <Text preset="caption" style={styles.textButtonLabel}>
+                  {label}
+                </Text>
               </Pressable>
             ) : (
               <ButtonRectangular
@@ -141,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   step: { flex: 1 },
-  controls: { alignItems: 'center', paddingVertical: 16 },
-  textButton: { minHeight: 51, justifyContent: 'center', paddingHorizontal: 16 },
-  textButtonLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.primaryText },
+  controls: { alignItems: 'center', paddingVertical: spacing.md },
+  textButton: { minHeight: 51, justifyContent: 'center', paddingHorizontal: spacing.md },
+  textButtonLabel: { color: colors.primaryText },
 });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/app/store';
 import { availableLocales, type LanguageCode } from '@/i18n';
@@ -12,7 +12,9 @@ import {
   type ImageProps,
 } from '@/images';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+
+import { Text } from '../Text';
 import { listStyles } from './listRowStyles';
 
 const languageFlags: Record<LanguageCode, ComponentType<ImageProps>> = {
@@ -44,7 +46,7 @@ export function ListLanguages() {
             style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}
           >
             <Flag width={28} height={28} />
-            <Text style={[listStyles.text, styles.name]}>{name}</Text>
+            <Text style={styles.name}>{name}</Text>
             {selected ? (
               <CheckIcon width={21} height={21} fill={colors.primary} testID="selected-language" />
             ) : null}
@@ -56,5 +58,5 @@ export function ListLanguages() {
 }
 
 const styles = StyleSheet.create({
-  name: { flex: 1, marginLeft: 12, fontSize: 18, color: colors.onBackground },
+  name: { flex: 1, marginLeft: spacing.sm },
 });

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthenticatorUser } from '@/api';
 import { ArrowIcon } from '@/images';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+
+import { Text } from '../Text';
 import { listStyles } from './listRowStyles';
 import { userIdentityLine, userNameLine, userRowName } from './userLines';
 
@@ -32,8 +34,10 @@ export function ListUsers({ users, goToUser }: ListUsersProps) {
             style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}
           >
             <View style={styles.lines}>
-              <Text style={[listStyles.text, styles.identity]}>{identity}</Text>
-              <Text style={[listStyles.text, styles.name]}>{name}</Text>
+              <Text preset="small" style={styles.identity}>
+                {identity}
+              </Text>
+              <Text style={styles.name}>{name}</Text>
             </View>
             <ArrowIcon width={18} height={18} fill={colors.primary} style={styles.arrow} />
           </Pressable>
@@ -45,7 +49,7 @@ export function ListUsers({ users, goToUser }: ListUsersProps) {
 
 const styles = StyleSheet.create({
   lines: { flex: 1 },
-  identity: { fontSize: 14, color: colors.primary },
-  name: { fontSize: 18, color: colors.onBackground, marginTop: 2 },
+  identity: { color: colors.primary },
+  name: { marginTop: spacing.xxxs },
   arrow: { transform: [{ rotate: '180deg' }] },
 });

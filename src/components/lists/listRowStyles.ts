@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The look shared by the rows of the settings lists: white rows between thin brand-tint lines. */
 export const listStyles = StyleSheet.create({
@@ -13,12 +13,11 @@ export const listStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.input,
     borderTopWidth: 1,
     borderTopColor: colors.primaryVariant,
   },
   pressed: { opacity: 0.5 },
-  text: { fontFamily: fonts.regular },
 });

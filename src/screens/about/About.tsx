@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Route, useGoBack, useNavigate } from '@/app/navigation';
-import { ButtonRectangular, LayoutScreen, LocalizedLogo, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import { ButtonRectangular, LayoutScreen, LocalizedLogo, Text, useEntryFocus } from '@/components';
+import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
 
@@ -32,7 +32,7 @@ export function About() {
           <LocalizedLogo width="100%" height="100%" />
         </View>
         <Text style={styles.tagline}>{table.about.tagline}</Text>
-        <Text style={styles.description}>{table.about.description}</Text>
+        <Text>{table.about.description}</Text>
         <View style={styles.buttons}>
           <ButtonRectangular
             label={table.about.introduction}
@@ -64,32 +64,25 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   logo: {
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.md,
   },
   tagline: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
     color: colors.primaryText,
     textAlign: 'center',
-    marginBottom: 24,
-  },
-  description: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.onBackground,
+    marginBottom: spacing.lg,
   },
   buttons: {
     flexGrow: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 16,
-    paddingTop: 32,
+    gap: spacing.md,
+    paddingTop: spacing.xl,
   },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useGoBack } from '@/app/navigation';
-import { ButtonRectangular, Header, LayoutScreen } from '@/components';
-import { colors, fonts } from '@/theme';
+import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
+import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 
 type Content = typeof import('./attributionContent');
@@ -91,11 +91,12 @@ export function resetForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.onBackground,
-    textAlign: 'center',
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    gap: spacing.lg,
   },
+  message: { textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
-import { useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import { Text, useEntryFocus } from '@/components';
+import { spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 
 import { licenseTextOf, type LicenseData } from './attributionData';
@@ -31,8 +31,10 @@ export function AttributionList({ names, data }: AttributionListProps) {
       if (text === null) return null;
       return (
         <View style={styles.row}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.license}>{text}</Text>
+          <Text weight="bold" style={styles.name}>
+            {name}
+          </Text>
+          <Text preset="small">{text}</Text>
         </View>
       );
     },
@@ -57,7 +59,7 @@ export function AttributionList({ names, data }: AttributionListProps) {
       role={Platform.OS === 'web' ? 'region' : undefined}
       accessibilityLabel={Platform.OS === 'web' ? table.attribution.title : undefined}
       ListHeaderComponent={
-        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} preset="title" style={styles.title} accessibilityRole="header">
           {table.attribution.title}
         </Text>
       }
@@ -70,25 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 28,
-    color: colors.primary,
-    textAlign: 'center',
-    marginVertical: 20,
-  },
-  row: {
-    marginBottom: 24,
-  },
-  name: {
-    fontFamily: fonts.bold,
-    fontSize: 18,
-    color: colors.onBackground,
-    marginBottom: 8,
-  },
-  license: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.onBackground,
-  },
+  title: { marginVertical: 20 },
+  row: { marginBottom: spacing.lg },
+  name: { marginBottom: spacing.xs },
 });

@@ -4,14 +4,13 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { qrCodeSize, useActivationState } from '@/app/activation';
-import { useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import { Text, useEntryFocus } from '@/components';
+import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { useCollectActivationRequestPoller, type CollectedActivationRecord } from '@/polling';
 
@@ -42,13 +41,16 @@ export function ActivationQR() {
       contentContainerStyle={styles.content}
       focusable={Platform.OS === 'web'}
     >
-      <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+      <Text ref={titleRef} preset="title" accessibilityRole="header">
         {strings.activationQR.title}
       </Text>
       {request ? (
         <View style={styles.code}>
           <QrCodeView value={request.payload} size={size} />
-          <Text style={styles.id}>{`${strings.activationQR.activationId}: ${request.id}`}</Text>
+          <Text
+            preset="small"
+            style={styles.id}
+          >{`${strings.activationQR.activationId}: ${request.id}`}</Text>
           <Text style={styles.description}>{strings.activationQR.description}</Text>
         </View>
       ) : (
@@ -61,21 +63,13 @@ export function ActivationQR() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24 },
-  title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.primary },
-  code: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  id: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    textAlign: 'center',
-    color: colors.onBackground,
-    marginTop: 16,
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg },
+  code: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
   },
-  description: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    textAlign: 'center',
-    color: colors.onBackground,
-    marginTop: 8,
-  },
+  id: { textAlign: 'center', marginTop: spacing.md },
+  description: { textAlign: 'center', marginTop: spacing.xs },
 });

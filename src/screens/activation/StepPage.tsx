@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { hidesTitle } from '@/app/activation';
-import { useEntryFocus, useKeyboardVisibility } from '@/components';
-import { colors, fonts } from '@/theme';
+import { Text, useEntryFocus, useKeyboardVisibility } from '@/components';
+import { spacing } from '@/theme';
 
 /**
  * The page of a typed step of the wizard: its fields centred in a scroll view, under a title that
@@ -20,7 +20,7 @@ export function StepPage({ title, children }: { title: string; children: ReactNo
       contentContainerStyle={styles.content}
     >
       {hidesTitle(height, keyboardShown) ? null : (
-        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} preset="title" accessibilityRole="header">
           {title}
         </Text>
       )}
@@ -30,6 +30,10 @@ export function StepPage({ title, children }: { title: string; children: ReactNo
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center', color: colors.primary },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+  },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,8 +11,8 @@ import {
 } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
-import { Header, LayoutModal, PinInputHandler, useEntryFocus } from '@/components';
-import { colors, fonts, surfaceColors } from '@/theme';
+import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
+import { colors, spacing, surfaceColors } from '@/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
@@ -218,19 +218,19 @@ function AuthenticationRequestView({
           keyboardShouldPersistTaps="handled"
           focusable={Platform.OS === 'web'}
         >
-          <Text style={styles.user}>
+          <Text weight="medium" size="md" style={styles.user}>
             {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
             {user.organizationName ? `\n${user.organizationName}` : ''}
           </Text>
-          <Text style={styles.preLabel}>
+          <Text preset="small" weight="medium" style={styles.preLabel}>
             {isSignature ? texts.preLabelSignature : texts.preLabelLegitimation}
           </Text>
-          <Text ref={titleRef} style={styles.serviceName} accessibilityRole="header">
+          <Text ref={titleRef} preset="title" style={styles.serviceName} accessibilityRole="header">
             {request.serviceName}
           </Text>
           {isSignature ? (
             <View style={styles.signatureBox} testID="signature-box">
-              <Text style={styles.signatureText}>{request.signatureText}</Text>
+              <Text size="md">{request.signatureText}</Text>
             </View>
           ) : null}
         </ScrollView>
@@ -240,35 +240,21 @@ function AuthenticationRequestView({
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  user: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.onBackground,
-    textAlign: 'center',
-    marginBottom: 24,
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  preLabel: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    letterSpacing: 0.6,
-    color: colors.onBackground,
-    textAlign: 'center',
-  },
-  serviceName: {
-    fontFamily: fonts.bold,
-    fontSize: 28,
-    color: colors.primary,
-    textAlign: 'center',
-    marginTop: 8,
-  },
+  user: { textAlign: 'center', marginBottom: spacing.lg },
+  preLabel: { letterSpacing: 0.6, textAlign: 'center' },
+  serviceName: { marginTop: spacing.xs },
   signatureBox: {
-    marginTop: 24,
-    padding: 16,
+    marginTop: spacing.lg,
+    padding: spacing.md,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 4,
     backgroundColor: surfaceColors.signatureBox,
   },
-  signatureText: { fontFamily: fonts.regular, fontSize: 16, color: colors.onBackground },
 });

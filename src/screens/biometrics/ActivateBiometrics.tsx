@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import { useIsMounted } from '@/app/useIsMounted';
-import { Header, LayoutModal, PinInputHandler, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
+import { spacing } from '@/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';
@@ -88,7 +88,7 @@ export function ActivateBiometrics() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
-          <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+          <Text ref={titleRef} preset="title" accessibilityRole="header">
             {title}
           </Text>
         </ScrollView>
@@ -98,6 +98,5 @@ export function ActivateBiometrics() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontFamily: fonts.bold, fontSize: 28, color: colors.primary, textAlign: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

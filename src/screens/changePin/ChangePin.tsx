@@ -22,6 +22,7 @@ import {
 } from '@/components';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
+import { spacing } from '@/theme';
 
 import { changePinButton, changePinLayout, type ChangePinStage } from './changePinLayout';
 
@@ -179,9 +180,14 @@ export function ChangePin() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 16 },
-  group: { alignSelf: 'stretch', gap: 8 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  group: { alignSelf: 'stretch', gap: spacing.xs },
   hiddenGroup: { alignSelf: 'stretch', opacity: 0, height: 0, overflow: 'hidden' },
-  gap: { height: 16 },
-  button: { alignItems: 'center', marginTop: 24 },
+  gap: { height: spacing.md },
+  button: { alignItems: 'center', marginTop: spacing.lg },
 });

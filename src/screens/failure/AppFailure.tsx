@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ButtonRectangular, Header, LayoutScreen } from '@/components';
-import { colors, fonts } from '@/theme';
+import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
+import { spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 
 export interface AppFailureProps {
@@ -16,7 +16,7 @@ export function AppFailure({ onRestart }: AppFailureProps) {
     <LayoutScreen>
       <Header />
       <View style={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" preset="title">
           {texts.title}
         </Text>
         <Text style={styles.message}>{texts.message}</Text>
@@ -29,14 +29,7 @@ export function AppFailure({ onRestart }: AppFailureProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
-  title: { fontFamily: fonts.bold, fontSize: 28, color: colors.primary, textAlign: 'center' },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.onBackground,
-    textAlign: 'center',
-    marginTop: 16,
-  },
-  action: { alignItems: 'center', marginTop: 32 },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
+  message: { textAlign: 'center', marginTop: spacing.md },
+  action: { alignItems: 'center', marginTop: spacing.xl },
 });

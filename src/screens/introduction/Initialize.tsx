@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigate, useRunOnce } from '@/app/navigation';
-import { LayoutScreen, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import { LayoutScreen, Text, useEntryFocus } from '@/components';
+import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 
 import { hasBeenIntroduced } from './hasBeenIntroduced';
@@ -18,7 +18,13 @@ export function Initialize() {
   return (
     <LayoutScreen primary>
       <View style={styles.centre}>
-        <Text ref={greetingRef} style={styles.greeting} accessibilityRole="header">
+        <Text
+          ref={greetingRef}
+          preset="title"
+          size="xxxl"
+          style={styles.greeting}
+          accessibilityRole="header"
+        >
           {strings.initialize.greeting}
         </Text>
       </View>
@@ -27,6 +33,11 @@ export function Initialize() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  greeting: { fontFamily: fonts.bold, fontSize: 32, color: colors.onPrimary, textAlign: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  greeting: { color: colors.onPrimary },
 });

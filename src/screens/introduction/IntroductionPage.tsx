@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ButtonRectangular, Header, LayoutScreen, MakerFooter, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import {
+  ButtonRectangular,
+  Header,
+  LayoutScreen,
+  MakerFooter,
+  Text,
+  useEntryFocus,
+} from '@/components';
+import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import type { ImageProps } from '@/images';
 
@@ -30,12 +37,16 @@ export function IntroductionPage({ Icon, title, content, onNext, onBack }: Props
           <View style={styles.texts}>
             <Text
               ref={titleRef}
+              preset="title"
+              size="xl"
               style={styles.title}
               accessibilityRole={title ? 'header' : undefined}
             >
               {title}
             </Text>
-            <Text style={styles.content}>{content}</Text>
+            <Text preset="paragraph" style={styles.content}>
+              {content}
+            </Text>
           </View>
           <ButtonRectangular label={strings.changePin.next} onPress={onNext} />
         </View>
@@ -49,11 +60,11 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   middle: {
     flexGrow: 1,
-    gap: 24,
-    paddingVertical: 16,
+    gap: spacing.lg,
+    paddingVertical: spacing.md,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.xl,
   },
   badge: {
     width: 75,
@@ -63,13 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { alignItems: 'center', gap: 16, maxWidth: 480 },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.onPrimary, textAlign: 'center' },
-  content: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
-    color: colors.onPrimary,
-    textAlign: 'center',
-  },
+  texts: { alignItems: 'center', gap: spacing.md, maxWidth: 480 },
+  title: { color: colors.onPrimary },
+  content: { color: colors.onPrimary, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header, LayoutModal, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import { Header, LayoutModal, Text, useEntryFocus } from '@/components';
+import { colors, spacing } from '@/theme';
 import type { Route } from '@/app/navigation';
 import { CheckIcon } from '@/images';
 
@@ -39,7 +39,7 @@ export function PickerList<T>({
     <LayoutModal route={route}>
       <Header isModal onBack={onClose} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text ref={titleRef} style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} preset="title" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <Text style={[styles.description, centerDescription && styles.centered]}>
@@ -58,7 +58,7 @@ export function PickerList<T>({
             >
               <View style={styles.rowStart}>
                 {row.icon}
-                <Text style={styles.rowText}>{row.name}</Text>
+                <Text>{row.name}</Text>
               </View>
               {row.value === selected ? (
                 <CheckIcon width={21} height={21} fill={colors.primary} />
@@ -72,21 +72,12 @@ export function PickerList<T>({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 24 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 28,
-    textAlign: 'center',
-    color: colors.primary,
-    paddingHorizontal: 24,
-  },
+  content: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: spacing.lg },
+  title: { paddingHorizontal: spacing.lg },
   description: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.onBackground,
-    paddingHorizontal: 24,
-    marginTop: 12,
-    marginBottom: 24,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
   },
   centered: { textAlign: 'center' },
   list: { borderTopWidth: 1, borderTopColor: colors.primaryVariant },
@@ -97,10 +88,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.input,
     borderBottomWidth: 1,
     borderBottomColor: colors.primaryVariant,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.lg,
     minHeight: 56,
   },
   pressed: { opacity: 0.5 },
-  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  rowText: { fontFamily: fonts.regular, fontSize: 18, color: colors.onBackground },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
 });

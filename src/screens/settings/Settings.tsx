@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
@@ -11,9 +11,10 @@ import {
   LayoutScreen,
   ListLanguages,
   ListUsers,
+  Text,
   useEntryFocus,
 } from '@/components';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { GlobeIcon, InfoIcon, PersonIcon } from '@/images';
 
@@ -91,7 +92,12 @@ export function Settings() {
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <View style={styles.heading}>
           <GlobeIcon width={18} height={18} fill={colors.primary} />
-          <Text ref={headingRef} style={styles.headingTitle} accessibilityRole="header">
+          <Text
+            ref={headingRef}
+            preset="heading"
+            style={styles.headingTitle}
+            accessibilityRole="header"
+          >
             {table.settings.languageTitle}
           </Text>
         </View>
@@ -99,7 +105,7 @@ export function Settings() {
 
         <View style={[styles.heading, styles.usersHeading]}>
           <PersonIcon width={18} height={21} fill={colors.primary} />
-          <Text style={styles.headingTitle} accessibilityRole="header">
+          <Text preset="heading" style={styles.headingTitle} accessibilityRole="header">
             {table.settings.usersTitle}
           </Text>
           {refreshing ? (
@@ -130,7 +136,9 @@ export function Settings() {
             />
           ) : null}
           {action === 'maxUsers' ? (
-            <Text style={styles.maxUsers}>{table.settings.maxUsersRegistered}</Text>
+            <Text preset="small" style={styles.maxUsers}>
+              {table.settings.maxUsersRegistered}
+            </Text>
           ) : null}
         </View>
       </ScrollView>
@@ -149,36 +157,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.5 },
-  content: { flexGrow: 1, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
   },
-  usersHeading: { paddingTop: 32 },
-  headingTitle: {
-    fontFamily: fonts.bold,
-    fontSize: 12,
-    color: colors.primaryText,
-    marginLeft: 8,
-    letterSpacing: 0.6,
-  },
-  headingSpinner: { marginLeft: 8 },
-  notice: {
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.onBackground,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
-  action: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
-  maxUsers: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.onBackground,
-    textAlign: 'center',
-  },
+  usersHeading: { paddingTop: spacing.xl },
+  headingTitle: { marginLeft: spacing.xs, letterSpacing: 0.6 },
+  headingSpinner: { marginLeft: spacing.xs },
+  notice: { textAlign: 'center', paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  action: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.lg },
+  maxUsers: { textAlign: 'center' },
 });

@@ -3,13 +3,13 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthenticatorUser } from '@/api';
 import { Environment } from '@/app/environments';
 import type { Route } from '@/app/navigation';
 import { Store, type StoreState, type StoreValue } from '@/app/store';
+import { Text } from '@/components';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,9 +15,10 @@ import {
   LayoutScreen,
   LocalizedLogo,
   MakerFooter,
+  Text,
   useEntryFocus,
 } from '@/components';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { CogIcon } from '@/images';
 import { reachability } from '@/platform/reachability';
@@ -96,7 +96,7 @@ export function Start() {
             />
           ) : (
             // Told as it changes, as when the connection drops.
-            <Text style={styles.status} accessibilityLiveRegion="polite">
+            <Text preset="paragraph" style={styles.status} accessibilityLiveRegion="polite">
               {content === 'noInternet'
                 ? strings.start.noInternet
                 : strings.start.readyForLegitimation}
@@ -114,13 +114,12 @@ const styles = StyleSheet.create({
   settings: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   scroll: { flexGrow: 1 },
-  logoBox: { flex: 1, alignSelf: 'center', paddingHorizontal: 32 },
-  contentArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  status: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
-    color: colors.onBackground,
-    textAlign: 'center',
+  logoBox: { flex: 1, alignSelf: 'center', paddingHorizontal: spacing.xl },
+  contentArea: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
   },
+  status: { textAlign: 'center' },
 });

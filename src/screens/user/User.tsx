@@ -1,12 +1,12 @@
 import { useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clearBiometrics, removeUser, UNEXPECTED_ERROR } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation';
 import { useIsMounted } from '@/app/useIsMounted';
-import { ButtonRectangular, Header, LayoutScreen, useEntryFocus } from '@/components';
-import { colors, fonts } from '@/theme';
+import { ButtonRectangular, Header, LayoutScreen, Text, useEntryFocus } from '@/components';
+import { colors, spacing } from '@/theme';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';
@@ -28,7 +28,7 @@ function DetailRow({
 }) {
   return (
     <View style={styles.row}>
-      <Text ref={keyRef} style={styles.key}>
+      <Text ref={keyRef} preset="heading" style={styles.key}>
         {label}
       </Text>
       <Text style={styles.value}>{value}</Text>
@@ -140,23 +140,22 @@ export function User() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
   details: { alignSelf: 'stretch' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: colors.primary,
   },
-  key: { fontFamily: fonts.bold, fontSize: 12, color: colors.primaryText, marginRight: 16 },
-  value: {
-    flexShrink: 1,
-    fontFamily: fonts.regular,
-    fontSize: 18,
-    color: colors.onBackground,
-    textAlign: 'right',
-  },
-  actions: { alignItems: 'center', gap: 16, marginTop: 40 },
+  key: { marginRight: spacing.md },
+  value: { flexShrink: 1, textAlign: 'right' },
+  actions: { alignItems: 'center', gap: spacing.md, marginTop: spacing.xxl },
 });
