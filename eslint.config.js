@@ -2,6 +2,275 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const fs = require('fs');
+const path = require('path');
+
+// The layers of src/, lowest first, and the layers each may import besides itself (outside
+// libraries aside). These rules are the one statement of the layering; the table in the README
+// follows them. A layer is a list of folders (ending in "/") and of files named without their
+// endings ("src/app/buildSettings" is buildSettings.ts and its tests). Tests belong to the layer
+// of the file beside them and may import what it may. Every source file of src/ is in exactly one
+// layer: a new folder or a new file in a split folder has to be placed here first.
+const layers = [
+  { name: 'platform', paths: ['src/platform/'], mayImport: [] },
+  { name: 'theme', paths: ['src/theme/'], mayImport: [] },
+  { name: 'build settings', paths: ['src/app/buildSettings'], mayImport: [] },
+  {
+    name: 'environments',
+    paths: ['src/app/environments'],
+    mayImport: ['build settings', 'platform'],
+  },
+  {
+    name: 'string tables',
+    paths: [
+      'src/i18n/tables/',
+      'src/i18n/strings',
+      'src/i18n/types',
+      'src/i18n/screenTitles',
+      'src/i18n/deviceLocale',
+    ],
+    mayImport: ['platform'],
+  },
+  {
+    name: 'device credentials',
+    paths: ['src/security/keychain', 'src/security/biometrics'],
+    mayImport: ['platform'],
+  },
+  {
+    name: 'api',
+    paths: ['src/api/'],
+    mayImport: ['device credentials', 'environments', 'build settings', 'platform'],
+  },
+  {
+    name: 'store',
+    paths: ['src/app/store/'],
+    mayImport: ['api', 'string tables', 'environments', 'platform'],
+  },
+  {
+    name: 'i18n',
+    paths: ['src/i18n/index', 'src/i18n/useI18n', 'src/i18n/i18n'],
+    mayImport: ['store', 'string tables', 'platform'],
+  },
+  {
+    // The screens' hook naming the phone's biometrics, in the current language.
+    name: 'biometry label',
+    paths: ['src/security/biometryLabel', 'src/security/index'],
+    mayImport: ['device credentials', 'i18n', 'store', 'string tables', 'platform'],
+  },
+  {
+    name: 'activation record',
+    paths: ['src/app/activation/'],
+    mayImport: ['i18n', 'string tables', 'environments', 'platform'],
+  },
+  {
+    name: 'navigation',
+    paths: [
+      'src/app/navigation/index',
+      'src/app/navigation/routes',
+      'src/app/navigation/navigate',
+      'src/app/navigation/tracking',
+      'src/app/navigation/types',
+    ],
+    mayImport: [
+      'activation record',
+      'store',
+      'api',
+      'i18n',
+      'string tables',
+      'environments',
+      'platform',
+    ],
+  },
+  {
+    name: 'polling',
+    paths: ['src/polling/'],
+    mayImport: ['navigation', 'store', 'api', 'i18n', 'string tables', 'environments', 'platform'],
+  },
+  { name: 'images', paths: ['src/images/'], mayImport: ['theme'] },
+  {
+    name: 'components',
+    paths: ['src/components/'],
+    mayImport: [
+      'images',
+      'polling',
+      'navigation',
+      'activation record',
+      'biometry label',
+      'i18n',
+      'store',
+      'api',
+      'device credentials',
+      'string tables',
+      'environments',
+      'build settings',
+      'theme',
+      'platform',
+    ],
+  },
+  {
+    name: 'screens',
+    paths: ['src/screens/'],
+    mayImport: [
+      'components',
+      'images',
+      'polling',
+      'navigation',
+      'activation record',
+      'biometry label',
+      'i18n',
+      'store',
+      'api',
+      'device credentials',
+      'string tables',
+      'environments',
+      'build settings',
+      'theme',
+      'platform',
+    ],
+  },
+  {
+    // The navigator tree: the screens registered by route.
+    name: 'navigators',
+    paths: ['src/app/navigation/navigators/'],
+    mayImport: [
+      'screens',
+      'components',
+      'images',
+      'polling',
+      'navigation',
+      'activation record',
+      'biometry label',
+      'i18n',
+      'store',
+      'api',
+      'device credentials',
+      'string tables',
+      'environments',
+      'build settings',
+      'theme',
+      'platform',
+    ],
+  },
+  {
+    // Puts the pieces together; nothing imports it.
+    name: 'root',
+    paths: ['src/app/App', 'src/app/RootErrorBoundary', 'src/app/startup', 'src/app/statusBar'],
+    mayImport: [
+      'navigators',
+      'screens',
+      'components',
+      'images',
+      'polling',
+      'navigation',
+      'activation record',
+      'biometry label',
+      'i18n',
+      'store',
+      'api',
+      'device credentials',
+      'string tables',
+      'environments',
+      'build settings',
+      'theme',
+      'platform',
+    ],
+  },
+];
+
+// Platform seams that belong to one concern: only its layers reach them (tests elsewhere reach
+// their fakes in src/platform/testing). Storage is read and written by the store and the
+// credentials, the service is called by the api, the key stores are kept by the credentials.
+const seamOwners = {
+  keyValueStore: ['store', 'device credentials'],
+  httpClient: ['api'],
+  deviceInfo: ['api'],
+  uuid: ['api'],
+  rsaKeyStore: ['device credentials'],
+  // The root only hands it the build's settings.
+  biometrics: ['device credentials', 'biometry label', 'root'],
+};
+
+// Files that break one of the rules and are about to move; each leaves this list when it has.
+const pendingMoves = [
+  // Reads and writes its flag in the key-value store itself, instead of through the store.
+  { file: 'src/screens/introduction/hasBeenIntroduced.ts', seam: 'keyValueStore' },
+];
+
+/** The globs of a layer's files: everything in its folders, and its files with any ending. */
+function layerGlobs(layer) {
+  return layer.paths.map((entry) => (entry.endsWith('/') ? `${entry}**` : `${entry}.*`));
+}
+
+function inLayer(file, layer) {
+  return layer.paths.some((entry) =>
+    entry.endsWith('/') ? file.startsWith(entry) : file.startsWith(`${entry}.`),
+  );
+}
+
+/** Throws unless every source file of src/ is in exactly one layer. */
+function checkEveryFileHasOneLayer() {
+  const problems = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
+      const file = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(file);
+      else if (/\.[jt]sx?$/.test(entry.name)) {
+        const homes = layers.filter((layer) => inLayer(file, layer)).map((layer) => layer.name);
+        if (homes.length !== 1) problems.push(`${file}: ${homes.join(', ') || 'no layer'}`);
+      }
+    }
+  };
+  walk('src');
+  if (problems.length > 0) {
+    throw new Error(
+      `Place each file of src/ in one layer of eslint.config.js:\n${problems.join('\n')}`,
+    );
+  }
+}
+
+/** One zone per layer, the layers it may not import; then one per owned seam but `skipSeam`. */
+function layerZones(skipSeam) {
+  checkEveryFileHasOneLayer();
+  const names = new Set(layers.map((layer) => layer.name));
+  const layerRules = layers
+    .map((layer) => {
+      const unknown = layer.mayImport.filter((name) => !names.has(name));
+      if (unknown.length > 0) throw new Error(`Unknown layers under ${layer.name}: ${unknown}`);
+      const allowed = new Set([layer.name, ...layer.mayImport]);
+      const others = layers.filter((other) => !allowed.has(other.name));
+      return {
+        target: layerGlobs(layer),
+        from: others.flatMap(layerGlobs),
+        message: `The layer "${layer.name}" may import ${
+          layer.mayImport.length > 0
+            ? `only: ${layer.mayImport.join(', ')}`
+            : 'nothing else of ours'
+        } (the layer table in eslint.config.js).`,
+      };
+    })
+    .filter((zone) => zone.from.length > 0);
+  const seamRules = Object.entries(seamOwners)
+    .filter(([seam]) => seam !== skipSeam)
+    .map(([seam, owners]) => ({
+      target: layers
+        .filter((layer) => layer.name !== 'platform' && !owners.includes(layer.name))
+        .flatMap(layerGlobs),
+      from: `src/platform/${seam}/**`,
+      message: `Only ${owners.join(', ')} may use the platform's ${seam}.`,
+    }));
+  return [...layerRules, ...seamRules];
+}
+
+/** The layer rules, and each pending move's file under all rules but the one it breaks. */
+function layerRuleBlocks() {
+  const rule = (zones) => ({
+    'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+  });
+  return [
+    { files: ['src/**/*.{ts,tsx}'], rules: rule(layerZones()) },
+    ...pendingMoves.map(({ file, seam }) => ({ files: [file], rules: rule(layerZones(seam)) })),
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +291,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // The layer rules (the tables above).
+  ...layerRuleBlocks(),
   {
     // Only the platform seams may talk to native libraries.
     files: ['src/**/*.{ts,tsx}'],

@@ -8,7 +8,7 @@ const transformIgnorePatterns = [
 ];
 
 // Contract tests import the adapter they prove by relative path, never through a fake.
-const contractTests = '<rootDir>/src/platform/**/*.contract.test.ts?(x)';
+const contractTests = '<rootDir>/src/**/*.contract.test.ts?(x)';
 
 function phoneProject(platform) {
   return {

@@ -1,6 +1,6 @@
 import { biometrics } from '@/platform/biometrics';
 import type {
-  BiometricsPlatform,
+  BiometricSensor,
   BiometryType,
   CreateSignatureOptions,
   CreateSignatureResult,
@@ -43,7 +43,7 @@ export const BiometricService = {
   simplePrompt: (options: PromptRequest): Promise<SimplePromptResult> =>
     biometrics.simplePrompt(withCancelText(options)),
 } as const satisfies Record<BiometryType, BiometryType> &
-  Omit<BiometricsPlatform, 'createSignature' | 'simplePrompt'> & {
+  Omit<BiometricSensor, 'createSignature' | 'simplePrompt'> & {
     createSignature(options: SignatureRequest): Promise<CreateSignatureResult>;
     simplePrompt(options: PromptRequest): Promise<SimplePromptResult>;
   };

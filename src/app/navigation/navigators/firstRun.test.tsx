@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { resetForTests } from '@/app/navigation';
-import { TestNavigator } from '@/app/navigation/navigators/testTree';
 import { fakeKeyValueStore } from '@/platform/testing';
+import { introductionFlagKey } from '@/screens/introduction/hasBeenIntroduced';
 
-import { introductionFlagKey } from './hasBeenIntroduced';
+import { TestNavigator } from './testTree';
 
 beforeEach(() => {
   jest.useFakeTimers();
