@@ -1,3 +1,4 @@
+/* global __dirname */
 // Expo's flat config (React, React Native, TypeScript rules) with Prettier formatting.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -11,6 +12,7 @@ const path = require('path');
 // endings ("src/app/buildSettings" is buildSettings.ts and its tests). Tests belong to the layer
 // of the file beside them and may import what it may. Every source file of src/ is in exactly one
 // layer: a new folder or a new file in a split folder has to be placed here first.
+const EVERYTHING_BELOW = 'every layer listed before it';
 const layers = [
   { name: 'platform', paths: ['src/platform/'], mayImport: [] },
   { name: 'theme', paths: ['src/theme/'], mayImport: [] },
@@ -90,90 +92,24 @@ const layers = [
   {
     name: 'components',
     paths: ['src/components/'],
-    mayImport: [
-      'images',
-      'polling',
-      'navigation',
-      'activation record',
-      'biometry label',
-      'i18n',
-      'store',
-      'api',
-      'device credentials',
-      'string tables',
-      'environments',
-      'build settings',
-      'theme',
-      'platform',
-    ],
+    mayImport: EVERYTHING_BELOW,
   },
   {
     name: 'screens',
     paths: ['src/screens/'],
-    mayImport: [
-      'components',
-      'images',
-      'polling',
-      'navigation',
-      'activation record',
-      'biometry label',
-      'i18n',
-      'store',
-      'api',
-      'device credentials',
-      'string tables',
-      'environments',
-      'build settings',
-      'theme',
-      'platform',
-    ],
+    mayImport: EVERYTHING_BELOW,
   },
   {
     // The navigator tree: the screens registered by route.
     name: 'navigators',
     paths: ['src/app/navigation/navigators/'],
-    mayImport: [
-      'screens',
-      'components',
-      'images',
-      'polling',
-      'navigation',
-      'activation record',
-      'biometry label',
-      'i18n',
-      'store',
-      'api',
-      'device credentials',
-      'string tables',
-      'environments',
-      'build settings',
-      'theme',
-      'platform',
-    ],
+    mayImport: EVERYTHING_BELOW,
   },
   {
     // Puts the pieces together; nothing imports it.
     name: 'root',
     paths: ['src/app/App', 'src/app/RootErrorBoundary', 'src/app/startup', 'src/app/statusBar'],
-    mayImport: [
-      'navigators',
-      'screens',
-      'components',
-      'images',
-      'polling',
-      'navigation',
-      'activation record',
-      'biometry label',
-      'i18n',
-      'store',
-      'api',
-      'device credentials',
-      'string tables',
-      'environments',
-      'build settings',
-      'theme',
-      'platform',
-    ],
+    mayImport: EVERYTHING_BELOW,
   },
 ];
 
@@ -233,18 +169,20 @@ function layerZones(skipSeam) {
   checkEveryFileHasOneLayer();
   const names = new Set(layers.map((layer) => layer.name));
   const layerRules = layers
-    .map((layer) => {
-      const unknown = layer.mayImport.filter((name) => !names.has(name));
+    .map((layer, index) => {
+      const mayImport =
+        layer.mayImport === EVERYTHING_BELOW
+          ? layers.slice(0, index).map((below) => below.name)
+          : layer.mayImport;
+      const unknown = mayImport.filter((name) => !names.has(name));
       if (unknown.length > 0) throw new Error(`Unknown layers under ${layer.name}: ${unknown}`);
-      const allowed = new Set([layer.name, ...layer.mayImport]);
+      const allowed = new Set([layer.name, ...mayImport]);
       const others = layers.filter((other) => !allowed.has(other.name));
       return {
         target: layerGlobs(layer),
         from: others.flatMap(layerGlobs),
         message: `The layer "${layer.name}" may import ${
-          layer.mayImport.length > 0
-            ? `only: ${layer.mayImport.join(', ')}`
-            : 'nothing else of ours'
+          mayImport.length > 0 ? `only: ${mayImport.join(', ')}` : 'nothing else of ours'
         } (the layer table in eslint.config.js).`,
       };
     })
