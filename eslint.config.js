@@ -70,6 +70,7 @@ const layers = [
       'src/app/navigation/index',
       'src/app/navigation/routes',
       'src/app/navigation/navigate',
+      'src/app/navigation/registeredScreens',
       'src/app/navigation/tracking',
       'src/app/navigation/types',
     ],
