@@ -1,7 +1,223 @@
+/* global __dirname */
 // Expo's flat config (React, React Native, TypeScript rules) with Prettier formatting.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const fs = require('fs');
+const path = require('path');
+
+// The layers of src/, lowest first, and the layers each may import besides itself (outside
+// libraries aside). These rules are the one statement of the layering; the table in the README
+// follows them. A layer is a list of folders (ending in "/") and of files named without their
+// endings ("src/app/buildSettings" is buildSettings.ts and its tests). Tests belong to the layer
+// of the file beside them and may import what it may. Every source file of src/ is in exactly one
+// layer: a new folder or a new file in a split folder has to be placed here first.
+const EVERYTHING_BELOW = 'every layer listed before it';
+const layers = [
+  { name: 'platform', paths: ['src/platform/'], mayImport: [] },
+  { name: 'theme', paths: ['src/theme/'], mayImport: [] },
+  { name: 'build settings', paths: ['src/app/buildSettings'], mayImport: [] },
+  {
+    // Plain rules of the app: PIN lengths and feedback, text lengths, the short-screen rule.
+    name: 'app rules',
+    paths: ['src/app/pinRules', 'src/app/textLength', 'src/app/shortScreen'],
+    mayImport: [],
+  },
+  { name: 'react helpers', paths: ['src/app/useIsMounted'], mayImport: [] },
+  { name: 'storage', paths: ['src/app/storage/'], mayImport: ['platform'] },
+  {
+    name: 'environments',
+    paths: ['src/app/environments'],
+    mayImport: ['build settings', 'platform'],
+  },
+  {
+    name: 'string tables',
+    paths: [
+      'src/i18n/tables/',
+      'src/i18n/strings',
+      'src/i18n/types',
+      'src/i18n/screenTitles',
+      'src/i18n/deviceLocale',
+    ],
+    mayImport: ['platform'],
+  },
+  {
+    name: 'device credentials',
+    paths: ['src/security/keychain', 'src/security/biometrics'],
+    mayImport: ['storage', 'platform'],
+  },
+  {
+    name: 'api',
+    paths: ['src/api/'],
+    mayImport: ['device credentials', 'environments', 'build settings', 'platform'],
+  },
+  {
+    name: 'store',
+    paths: ['src/app/store/'],
+    mayImport: ['api', 'string tables', 'storage', 'environments', 'platform'],
+  },
+  {
+    name: 'i18n',
+    paths: ['src/i18n/index', 'src/i18n/useI18n', 'src/i18n/i18n'],
+    mayImport: ['store', 'string tables', 'platform'],
+  },
+  {
+    // The screens' hook naming the phone's biometrics, in the current language.
+    name: 'biometry label',
+    paths: ['src/security/biometryLabel', 'src/security/index'],
+    mayImport: ['device credentials', 'i18n', 'store', 'string tables', 'platform'],
+  },
+  {
+    name: 'activation record',
+    paths: ['src/app/activation/'],
+    mayImport: ['i18n', 'string tables', 'environments', 'app rules', 'platform'],
+  },
+  {
+    name: 'navigation',
+    paths: [
+      'src/app/navigation/index',
+      'src/app/navigation/routes',
+      'src/app/navigation/navigate',
+      'src/app/navigation/registeredScreens',
+      'src/app/navigation/tracking',
+      'src/app/navigation/types',
+    ],
+    mayImport: [
+      'activation record',
+      'store',
+      'api',
+      'i18n',
+      'string tables',
+      'environments',
+      'platform',
+    ],
+  },
+  {
+    name: 'polling',
+    paths: ['src/polling/'],
+    mayImport: [
+      'navigation',
+      'store',
+      'api',
+      'i18n',
+      'string tables',
+      'environments',
+      'react helpers',
+      'platform',
+    ],
+  },
+  { name: 'images', paths: ['src/images/'], mayImport: ['theme'] },
+  {
+    name: 'components',
+    paths: ['src/components/'],
+    mayImport: EVERYTHING_BELOW,
+  },
+  {
+    name: 'screens',
+    paths: ['src/screens/'],
+    mayImport: EVERYTHING_BELOW,
+  },
+  {
+    // The navigator tree: the screens registered by route.
+    name: 'navigators',
+    paths: ['src/app/navigation/navigators/'],
+    mayImport: EVERYTHING_BELOW,
+  },
+  {
+    // Puts the pieces together; nothing imports it.
+    name: 'root',
+    paths: ['src/app/App', 'src/app/RootErrorBoundary', 'src/app/startup', 'src/app/statusBar'],
+    mayImport: EVERYTHING_BELOW,
+  },
+];
+
+// Platform seams that belong to one concern: only its layers reach them (tests elsewhere reach
+// their fakes in src/platform/testing). Storage is read and written through its typed keys, the
+// service is called by the api, the key stores are kept by the credentials.
+const seamOwners = {
+  keyValueStore: ['storage'],
+  httpClient: ['api'],
+  deviceInfo: ['api'],
+  uuid: ['api'],
+  rsaKeyStore: ['device credentials'],
+  // The root only hands it the build's settings.
+  biometrics: ['device credentials', 'biometry label', 'root'],
+};
+
+/** The globs of a layer's files: everything in its folders, and its files with any ending. */
+function layerGlobs(layer) {
+  return layer.paths.map((entry) => (entry.endsWith('/') ? `${entry}**` : `${entry}.*`));
+}
+
+function inLayer(file, layer) {
+  return layer.paths.some((entry) =>
+    entry.endsWith('/') ? file.startsWith(entry) : file.startsWith(`${entry}.`),
+  );
+}
+
+/** Throws unless every source file of src/ is in exactly one layer. */
+function checkEveryFileHasOneLayer() {
+  const problems = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
+      const file = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(file);
+      else if (/\.[jt]sx?$/.test(entry.name)) {
+        const homes = layers.filter((layer) => inLayer(file, layer)).map((layer) => layer.name);
+        if (homes.length !== 1) problems.push(`${file}: ${homes.join(', ') || 'no layer'}`);
+      }
+    }
+  };
+  walk('src');
+  if (problems.length > 0) {
+    throw new Error(
+      `Place each file of src/ in one layer of eslint.config.js:\n${problems.join('\n')}`,
+    );
+  }
+}
+
+/** One zone per layer, the layers it may not import; then one per owned seam. */
+function layerZones() {
+  checkEveryFileHasOneLayer();
+  const names = new Set(layers.map((layer) => layer.name));
+  const layerRules = layers
+    .map((layer, index) => {
+      const mayImport =
+        layer.mayImport === EVERYTHING_BELOW
+          ? layers.slice(0, index).map((below) => below.name)
+          : layer.mayImport;
+      const unknown = mayImport.filter((name) => !names.has(name));
+      if (unknown.length > 0) throw new Error(`Unknown layers under ${layer.name}: ${unknown}`);
+      const allowed = new Set([layer.name, ...mayImport]);
+      const others = layers.filter((other) => !allowed.has(other.name));
+      return {
+        target: layerGlobs(layer),
+        from: others.flatMap(layerGlobs),
+        message: `The layer "${layer.name}" may import ${
+          mayImport.length > 0 ? `only: ${mayImport.join(', ')}` : 'nothing else of ours'
+        } (the layer table in eslint.config.js).`,
+      };
+    })
+    .filter((zone) => zone.from.length > 0);
+  const seamRules = Object.entries(seamOwners).map(([seam, owners]) => ({
+    target: layers
+      .filter((layer) => layer.name !== 'platform' && !owners.includes(layer.name))
+      .flatMap(layerGlobs),
+    from: `src/platform/${seam}/**`,
+    message: `Only ${owners.join(', ')} may use the platform's ${seam}.`,
+  }));
+  return [...layerRules, ...seamRules];
+}
+
+/** The layer rules for every source file of src/. */
+function layerRuleBlock() {
+  return {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+    },
+  };
+}
 
 // Native libraries, which only the platform seams may import.
 const nativeLibraryImports = [
@@ -37,6 +253,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // The layer rules (the tables above).
+  layerRuleBlock(),
   {
     // Only the platform seams may talk to native libraries.
     files: ['src/**/*.{ts,tsx}'],

@@ -7,8 +7,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-qrcode-svg))',
 ];
 
-// Contract tests import the adapter they prove by relative path, never through a fake.
-const contractTests = '<rootDir>/src/platform/**/*.contract.test.ts?(x)';
+// Contract tests import the adapter they prove by relative path, never through a fake (the
+// device key's, in src/security, goes through the real key-store adapter too).
+const contractTests = '<rootDir>/src/**/*.contract.test.ts?(x)';
 
 function phoneProject(platform) {
   return {

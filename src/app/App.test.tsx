@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { fakeBiometrics } from '@/platform/testing/biometrics';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeFonts } from '@/platform/testing/fonts';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
@@ -71,16 +72,18 @@ describe('statusBarBackground', () => {
 describe('startServices', () => {
   beforeEach(resetForTests);
 
-  it('starts crash reporting with the build address and points reachability at ours, once', () => {
+  it('hands the build settings to crash reporting, reachability and biometrics, once', () => {
     const settings = {
       ...readBuildSettings(),
       sentryDsn: 'https://key@reports.example.test/1',
       reachabilityUrl: 'https://localhost:60503/',
+      webSimulatedBiometrics: true,
     };
     startServices(settings);
     startServices(settings);
     expect(fakeCrashReporting.inits).toEqual([{ dsn: 'https://key@reports.example.test/1' }]);
     expect(fakeReachability.configuredUrl).toBe('https://localhost:60503/');
+    expect(fakeBiometrics.simulatedSensor).toBe(true);
   });
 
   it('leaves crash reporting off when the build has no address', () => {

@@ -1,3 +1,4 @@
+import { biometrics } from '@/platform/biometrics';
 import { crashReporting } from '@/platform/crashReporting';
 import { reachability } from '@/platform/reachability';
 
@@ -7,14 +8,16 @@ let started = false;
 
 /**
  * Starts the process-wide services the root needs before anything is shown: crash reporting
- * (off when the build has no reporting address) and the reachability check pointed at an
- * address of ours. Runs once per process.
+ * (off when the build has no reporting address), the reachability check pointed at an address
+ * of ours, and the browser's simulated biometric sensor when the build asks for one. Runs once
+ * per process.
  */
 export function startServices(settings: BuildSettings = buildSettings): void {
   if (started) return;
   started = true;
   crashReporting.init({ dsn: settings.sentryDsn });
   reachability.configure({ reachabilityUrl: settings.reachabilityUrl });
+  biometrics.configure({ simulatedSensor: settings.webSimulatedBiometrics });
 }
 
 export function resetForTests(): void {

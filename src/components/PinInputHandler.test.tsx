@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { BiometryType } from '@/platform/biometrics';
+import type { BiometryType } from '@/platform/testing/biometrics';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
 
 import { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';

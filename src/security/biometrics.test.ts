@@ -1,6 +1,6 @@
-import { fakeBiometrics } from '@/platform/testing/biometrics';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { storageKeys } from '@/app/storage';
+import { fakeBiometrics } from '@/platform/testing/biometrics';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 
 import { BiometricService, createBiometricsKey, getBiometricsKey } from './biometrics';
 
@@ -27,14 +27,14 @@ describe('biometric keys', () => {
     expect(fakeBiometrics.calls).toEqual(['deleteKeys', 'createKeys']);
     expect(key).toBe(armoured(fakeBiometrics.publicKey ?? ''));
     expect(key).not.toMatch(/\n$/);
-    await expect(keyValueStore.getItem(storageKeys.biometricsPublicKey)).resolves.toBe(key);
+    expect(fakeKeyValueStore.items.get(storageKeys.biometricsPublicKey)).toBe(key);
     await expect(getBiometricsKey()).resolves.toBe(key);
   });
 
   it('fails, storing nothing, when the key pair cannot be made', async () => {
     fakeBiometrics.failNext('createKeys', new Error('no sensor'));
     await expect(createBiometricsKey()).rejects.toThrow('no sensor');
-    await expect(keyValueStore.getItem(storageKeys.biometricsPublicKey)).resolves.toBeNull();
+    expect(fakeKeyValueStore.items.has(storageKeys.biometricsPublicKey)).toBe(false);
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe('biometric keys', () => {
     ['a stored key but no key pair', null, armoured('KEY')],
   ])('gives none for %s', async (_case, keyPair, stored) => {
     fakeBiometrics.setKeyPair(keyPair);
-    if (stored) await keyValueStore.setItem(storageKeys.biometricsPublicKey, stored);
+    if (stored) fakeKeyValueStore.items.set(storageKeys.biometricsPublicKey, stored);
     await expect(getBiometricsKey()).resolves.toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { storage } from '@/app/storage';
 import { biometrics } from '@/platform/biometrics';
 import type {
-  BiometricsPlatform,
+  BiometricSensor,
   BiometryType,
   CreateSignatureOptions,
   CreateSignatureResult,
@@ -40,7 +40,7 @@ export const BiometricService = {
   simplePrompt: (options: PromptRequest): Promise<SimplePromptResult> =>
     biometrics.simplePrompt(withCancelText(options)),
 } as const satisfies Record<BiometryType, BiometryType> &
-  Omit<BiometricsPlatform, 'createSignature' | 'simplePrompt'> & {
+  Omit<BiometricSensor, 'createSignature' | 'simplePrompt'> & {
     createSignature(options: SignatureRequest): Promise<CreateSignatureResult>;
     simplePrompt(options: PromptRequest): Promise<SimplePromptResult>;
   };

@@ -10,6 +10,7 @@ export {
   type RootParamList,
   type RouteParams,
 } from './routes';
+export { registeredScreens, type RegisteredScreen } from './registeredScreens';
 export {
   navigate,
   useGoBack,
@@ -43,4 +44,5 @@ export type {
   ScreenEntry,
   ScreenMap,
   ScreenProps,
+  TreeRoute,
 } from './types';

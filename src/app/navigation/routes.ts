@@ -125,3 +125,37 @@ type LeafParams<List> = {
 export type RouteParams = LeafParams<
   RootParamList & MainParamList & HomeParamList & IntroductionParamList & ActivationParamList
 >;
+
+/** `true` when A and B hold the same names, else `false`. */
+type SameNames<A, B> = [Exclude<A, B>] extends [never]
+  ? [Exclude<B, A>] extends [never]
+    ? true
+    : false
+  : false;
+
+/**
+ * Checked by the compiler, as the type of `routeTableChecks`: every route of the table has its
+ * place in a parameter list, and each navigator's routes are exactly those of its list.
+ */
+type RouteTableChecks = {
+  everyRouteIsInAList: SameNames<Route, keyof RouteParams>;
+  main: SameNames<(typeof nestedRoutes)[typeof Route.Main][number], keyof MainParamList>;
+  home: SameNames<(typeof nestedRoutes)[typeof Route.Home][number], keyof HomeParamList>;
+  introduction: SameNames<
+    (typeof nestedRoutes)[typeof Route.Introduction][number],
+    keyof IntroductionParamList
+  >;
+  activation: SameNames<
+    (typeof nestedRoutes)[typeof Route.Activation][number],
+    keyof ActivationParamList
+  >;
+};
+
+/** Compiles only while every check of `RouteTableChecks` holds. */
+export const routeTableChecks: RouteTableChecks = {
+  everyRouteIsInAList: true,
+  main: true,
+  home: true,
+  introduction: true,
+  activation: true,
+};

@@ -35,7 +35,16 @@ export interface ScreenEntry<List extends ParamListBase, R extends keyof List> {
   options?: StackNavigationOptions;
 }
 
-/** The screens a stack shows, by route name; a route without an entry is not available yet. */
+/**
+ * Routes whose screen the navigator tree draws itself: the home stack at the bottom of the main
+ * stack, and the introduction stack inside the home stack.
+ */
+export type TreeRoute = typeof Route.Home | typeof Route.Introduction;
+
+/**
+ * The screens a stack shows, by route name: one for every route of the stack that the tree does
+ * not draw itself, so a route left without its screen fails the type check.
+ */
 export type ScreenMap<List extends ParamListBase> = {
-  [R in keyof List]?: ScreenEntry<List, R>;
+  [R in Exclude<keyof List, TreeRoute>]: ScreenEntry<List, R>;
 };

@@ -56,6 +56,8 @@ async function prompted<T extends { success: boolean; error?: string }>(
 }
 
 export const biometrics: BiometricsPlatform = {
+  // The phone's own sensor: nothing to set.
+  configure: () => undefined,
   isSensorAvailable: () => native().isSensorAvailable(),
   createKeys: () => native().createKeys(),
   async biometricKeysExist() {

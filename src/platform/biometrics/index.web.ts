@@ -1,9 +1,7 @@
-import { buildSettings } from '@/app/buildSettings';
-
 import { alerts } from '../alerts/index.web';
 import { indexedDbKeyPairStorage } from './indexedDbKeyPairStorage';
 import { createSimulatedBiometrics } from './simulatedBiometrics';
-import type { BiometricsPlatform, PromptOptions } from './types';
+import type { BiometricSensor, BiometricsPlatform, PromptOptions } from './types';
 
 export type * from './types';
 
@@ -26,7 +24,7 @@ function confirmInPage({ promptMessage, cancelButtonText }: PromptOptions): Prom
 }
 
 /** A browser has no biometric sensor of its own. */
-const noSensor: BiometricsPlatform = {
+const noSensor: BiometricSensor = {
   isSensorAvailable: () => Promise.resolve({ available: false, error: 'No biometric sensor' }),
   createKeys: () => Promise.reject(new Error('No biometric sensor')),
   biometricKeysExist: () => Promise.resolve(false),
@@ -35,15 +33,25 @@ const noSensor: BiometricsPlatform = {
   simplePrompt: () => Promise.resolve({ success: false, error: 'No biometric sensor' }),
 };
 
-// A development build can turn on a simulated sensor so the biometric paths can be tried in a
-// browser.
-const simulated = buildSettings.webSimulatedBiometrics;
+let sensor: BiometricSensor = noSensor;
 
-export const biometrics: BiometricsPlatform =
-  simulated && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
-    ? createSimulatedBiometrics({
-        keyStorage: indexedDbKeyPairStorage,
-        confirm: confirmInPage,
-        subtle: globalThis.crypto.subtle,
-      })
-    : noSensor;
+export const biometrics: BiometricsPlatform = {
+  // A development build can turn on a simulated sensor so the biometric paths can be tried in a
+  // browser.
+  configure({ simulatedSensor }) {
+    sensor =
+      simulatedSensor && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
+        ? createSimulatedBiometrics({
+            keyStorage: indexedDbKeyPairStorage,
+            confirm: confirmInPage,
+            subtle: globalThis.crypto.subtle,
+          })
+        : noSensor;
+  },
+  isSensorAvailable: () => sensor.isSensorAvailable(),
+  createKeys: () => sensor.createKeys(),
+  biometricKeysExist: () => sensor.biometricKeysExist(),
+  deleteKeys: () => sensor.deleteKeys(),
+  createSignature: (options) => sensor.createSignature(options),
+  simplePrompt: (options) => sensor.simplePrompt(options),
+};

@@ -1,5 +1,5 @@
 import { toBase64 } from '../browser';
-import type { BiometricsPlatform, PromptOptions } from './types';
+import type { BiometricSensor, PromptOptions } from './types';
 
 /** Where the simulated sensor keeps its one key pair. */
 export interface KeyPairStorage {
@@ -36,7 +36,7 @@ export function createSimulatedBiometrics({
   keyStorage,
   confirm,
   subtle,
-}: SimulatedBiometricsDeps): BiometricsPlatform {
+}: SimulatedBiometricsDeps): BiometricSensor {
   return {
     isSensorAvailable: () => Promise.resolve({ available: true, biometryType: 'Biometrics' }),
     async createKeys() {

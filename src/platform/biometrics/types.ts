@@ -27,16 +27,29 @@ export interface SimplePromptResult {
   error?: string;
 }
 
+export interface BiometricsOptions {
+  /**
+   * The browser build plays a sensor with a key pair of its own and an in-page prompt
+   * (development only). Phones use their own sensor and ignore it.
+   */
+  simulatedSensor: boolean;
+}
+
 /**
  * The platform's biometric prompt with its own key pair (RSA; signatures RSASSA-PKCS1-v1_5 with
  * SHA-256, base64; the public key as base64 text). A cancelled or failed prompt resolves with
  * `success` false; other failures reject.
  */
-export interface BiometricsPlatform {
+export interface BiometricSensor {
   isSensorAvailable(): Promise<SensorAvailability>;
   createKeys(): Promise<{ publicKey: string }>;
   biometricKeysExist(): Promise<boolean>;
   deleteKeys(): Promise<void>;
   createSignature(options: CreateSignatureOptions): Promise<CreateSignatureResult>;
   simplePrompt(options: PromptOptions): Promise<SimplePromptResult>;
+}
+
+export interface BiometricsPlatform extends BiometricSensor {
+  /** Takes the build's settings; called once at start-up, before the first question. */
+  configure(options: BiometricsOptions): void;
 }

@@ -3,36 +3,10 @@ import { Platform } from 'react-native';
 
 import { nativeKeychain } from '../testing/native/rsaKeychain';
 import { rsaKeyStore } from './index.native';
-import { DEVICE_KEY_TAG, keychain, resetForTests as restartKeychain } from '@/security/keychain';
 
-const TAG = DEVICE_KEY_TAG;
-
-/** The key as a service reads it: a PEM text OpenSSL accepts, compared by its SPKI bytes. */
-function spkiOf(text: string): Buffer {
-  return createPublicKey(text).export({ format: 'der', type: 'spki' });
-}
+const TAG = 'QUENDAL_AUTHENTICATOR_KEYS';
 
 describe(`the device key store on ${Platform.OS}`, () => {
-  it('generates one pair on a fresh install and hands out the same text on every later start', async () => {
-    restartKeychain();
-    const first = await keychain.keys;
-    expect(nativeKeychain.generated).toBe(1);
-
-    restartKeychain();
-    const second = await keychain.keys;
-
-    expect(nativeKeychain.generated).toBe(1);
-    expect(second.publicKey).toBe(first.publicKey);
-    expect(spkiOf(first.publicKey)).toEqual(nativeKeychain.spkiOf(TAG));
-    const signed = verify(
-      'sha512',
-      Buffer.from(second.publicKey, 'utf8'),
-      createPublicKey(second.publicKey),
-      Buffer.from(second.publicKeySignature, 'base64'),
-    );
-    expect(signed).toBe(true);
-  });
-
   it.each`
     stored   | has
     ${false} | ${false}

@@ -8,7 +8,7 @@ import { createFakeCalls } from './fakeCalls';
 
 export type * from '../biometrics/types';
 
-type Operation = keyof BiometricsPlatform;
+type Operation = Exclude<keyof BiometricsPlatform, 'configure'>;
 
 /** How a prompt ends: passed, cancelled by the user, or failed (not recognised). */
 export type PromptOutcome = 'success' | 'cancel' | 'fail';
@@ -29,6 +29,7 @@ interface State {
   nextOutcomes: PromptOutcome[];
   prompts: PromptRecord[];
   calls: Operation[];
+  simulatedSensor: boolean | null;
 }
 
 function freshState(): State {
@@ -40,6 +41,7 @@ function freshState(): State {
     nextOutcomes: [],
     prompts: [],
     calls: [],
+    simulatedSensor: null,
   };
 }
 
@@ -63,6 +65,9 @@ function promptResult(): { success: boolean; error?: string } {
 }
 
 export const biometrics: BiometricsPlatform = {
+  configure({ simulatedSensor }) {
+    state.simulatedSensor = simulatedSensor;
+  },
   isSensorAvailable() {
     state.calls.push('isSensorAvailable');
     return fake.run('isSensorAvailable', () => ({ ...state.sensor }));
@@ -109,6 +114,10 @@ export const biometrics: BiometricsPlatform = {
 };
 
 export const fakeBiometrics = {
+  /** The simulated-sensor setting start-up passed on; null before it has. */
+  get simulatedSensor(): boolean | null {
+    return state.simulatedSensor;
+  },
   /** The sensor the phone reports; none by default. */
   setSensor(available: boolean, biometryType?: BiometryType) {
     state.sensor = biometryType ? { available, biometryType } : { available };

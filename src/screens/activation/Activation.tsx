@@ -1,7 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ActivationStateProvider } from '@/app/activation';
-import { Route, type ActivationParamList } from '@/app/navigation';
+import {
+  nestedRoutes,
+  registeredScreens,
+  Route,
+  type ActivationParamList,
+  type ScreenMap,
+} from '@/app/navigation';
 import { ActivationContainer, type ActivationStep } from '@/components';
 
 import { ActivationPin } from './ActivationPin';
@@ -10,6 +16,13 @@ import { ActivationVerification } from './ActivationVerification';
 import { forWizardSlide } from './slideTransition';
 
 const Stack = createStackNavigator<ActivationParamList>();
+
+const steps: ScreenMap<ActivationParamList> = {
+  [Route.ActivationQR]: { component: ActivationQR },
+  [Route.ActivationVerification]: { component: ActivationVerification },
+  [Route.ActivationPin]: { component: ActivationPin },
+};
+const stepScreens = registeredScreens(nestedRoutes[Route.Activation], steps);
 
 /**
  * The activation wizard: one fresh activation record around the frame and the wizard's own stack
@@ -38,9 +51,14 @@ export function Activation() {
           cardStyleInterpolator: forWizardSlide,
         }}
       >
-        <Stack.Screen name={Route.ActivationQR} component={ActivationQR} />
-        <Stack.Screen name={Route.ActivationVerification} component={ActivationVerification} />
-        <Stack.Screen name={Route.ActivationPin} component={ActivationPin} />
+        {stepScreens.map(({ name, component, options }) => (
+          <Stack.Screen
+            key={name}
+            name={name as keyof ActivationParamList}
+            component={component}
+            options={options}
+          />
+        ))}
       </Stack.Navigator>
     </ActivationStateProvider>
   );

@@ -1,20 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type ParamListBase,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import {
   nestedRoutes,
+  registeredScreens,
   Route,
   RouteStateEmitter,
   type HomeParamList,
@@ -35,17 +30,11 @@ export interface ScreenRegistry {
   home: ScreenMap<HomeParamList>;
 }
 
-type AnyScreen = ComponentType<object>;
-
-/** The registered screens of a stack, in the order of its routes. */
-function registered<List extends ParamListBase>(order: readonly Route[], screens: ScreenMap<List>) {
-  return order.flatMap((name) => {
-    const entry = (
-      screens as Partial<Record<Route, { component: unknown; options?: StackNavigationOptions }>>
-    )[name];
-    return entry ? [{ name, component: entry.component as AnyScreen, options: entry.options }] : [];
-  });
-}
+/** The introduction stack, drawn as the root's first-start branch and inside the home stack. */
+const introductionScreens: ScreenMap<IntroductionParamList> = {
+  [Route.IntroductionStart]: { component: IntroductionStart },
+  [Route.IntroductionEnd]: { component: IntroductionEnd },
+};
 
 const noHeader: StackNavigationOptions = {
   headerShown: false,
@@ -78,6 +67,10 @@ export function createNavigator(screens: ScreenRegistry) {
   const HomeStack = createStackNavigator<HomeParamList>();
   const IntroductionStack = createStackNavigator<IntroductionParamList>();
 
+  const introductionRoutes = registeredScreens(
+    nestedRoutes[Route.Introduction],
+    introductionScreens,
+  );
   /** The introduction stack, as the root's first-start branch and inside the home stack. */
   function Introduction() {
     return (
@@ -85,13 +78,19 @@ export function createNavigator(screens: ScreenRegistry) {
         initialRouteName={Route.IntroductionStart}
         screenOptions={noHeader}
       >
-        <IntroductionStack.Screen name={Route.IntroductionStart} component={IntroductionStart} />
-        <IntroductionStack.Screen name={Route.IntroductionEnd} component={IntroductionEnd} />
+        {introductionRoutes.map(({ name, component, options }) => (
+          <IntroductionStack.Screen
+            key={name}
+            name={name as keyof IntroductionParamList}
+            component={component}
+            options={options}
+          />
+        ))}
       </IntroductionStack.Navigator>
     );
   }
 
-  const homeRoutes = registered(nestedRoutes[Route.Home], screens.home);
+  const homeRoutes = registeredScreens(nestedRoutes[Route.Home], screens.home);
   function Home() {
     return (
       <HomeStack.Navigator initialRouteName={Route.HomeStart} screenOptions={noHeader}>
@@ -108,7 +107,7 @@ export function createNavigator(screens: ScreenRegistry) {
     );
   }
 
-  const mainRoutes = registered(nestedRoutes[Route.Main], screens.main);
+  const mainRoutes = registeredScreens(nestedRoutes[Route.Main], screens.main);
   /** The main branch: the modal stack, and the services that live as long as it. */
   function Main() {
     return (

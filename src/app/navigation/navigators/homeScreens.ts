@@ -7,8 +7,8 @@ import { User } from '@/screens/user';
 
 /**
  * The screens of the home stack, besides the introduction stack. A feature registers its
- * screen with one line: `'@HOME/SETTINGS': { component: Settings },`. A route without an entry
- * is not available yet.
+ * screen with one line: `'@HOME/SETTINGS': { component: Settings },`. Every route of the
+ * stack needs its entry, or the type check fails.
  */
 export const homeScreens: ScreenMap<HomeParamList> = {
   '@HOME/START': { component: Start },

@@ -6,8 +6,8 @@ import { Countries, Environments } from '@/screens/pickers';
 
 /**
  * The screens of the main (modal) stack, besides the home stack itself. A feature registers
- * its screen with one line: `'@CHANGE_PIN': { component: ChangePin },`. A route without an
- * entry is not available yet.
+ * its screen with one line: `'@CHANGE_PIN': { component: ChangePin },`. Every route of the
+ * stack needs its entry, or the type check fails.
  */
 export const mainScreens: ScreenMap<MainParamList> = {
   '@ACTIVATE_BIOMETRICS': { component: ActivateBiometrics },

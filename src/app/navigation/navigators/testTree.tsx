@@ -82,6 +82,10 @@ function Activation() {
 export const { Navigator: TestNavigator } = createNavigator({
   main: {
     [Route.Authentication]: { component: standIn(Route.Authentication, [Route.Authentication]) },
+    [Route.ActivateBiometrics]: { component: standIn(Route.ActivateBiometrics, []) },
+    [Route.ChangePin]: { component: standIn(Route.ChangePin, []) },
+    [Route.Countries]: { component: standIn(Route.Countries, []) },
+    [Route.Environments]: { component: standIn(Route.Environments, []) },
   },
   home: {
     [Route.HomeStart]: {
@@ -96,6 +100,10 @@ export const { Navigator: TestNavigator } = createNavigator({
     },
     [Route.HomeSettingsAbout]: {
       component: standIn(Route.HomeSettingsAbout, [Route.Introduction]),
+    },
+    [Route.HomeSettingsUser]: { component: standIn(Route.HomeSettingsUser, []) },
+    [Route.HomeSettingsAboutAttribution]: {
+      component: standIn(Route.HomeSettingsAboutAttribution, []),
     },
     [Route.Activation]: { component: Activation },
   },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { resetForTests } from '@/app/navigation';
 import { fakeKeyValueStore } from '@/platform/testing';
 
-import { TestNavigator } from './navigators/testTree';
-import { resetForTests } from '.';
+import { TestNavigator } from './testTree';
 
 let hardwareBack: () => boolean | null | undefined = () => false;
 

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { resetForTests } from '@/app/navigation';
-import { TestNavigator } from '@/app/navigation/navigators/testTree';
 import { storageKeys } from '@/app/storage';
 import { fakeKeyValueStore } from '@/platform/testing';
+
+import { TestNavigator } from './testTree';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeKeyValueStore } from '@/platform/testing';
-
-import { events, TestNavigator } from './navigators/testTree';
 import {
   addRouteListener,
   announceRoute,
@@ -11,7 +8,10 @@ import {
   resetForTests,
   Route,
   useRouteOnBlur,
-} from '.';
+} from '@/app/navigation';
+import { fakeKeyValueStore } from '@/platform/testing';
+
+import { events, TestNavigator } from './testTree';
 
 beforeEach(() => {
   jest.useFakeTimers();
