@@ -10,6 +10,10 @@ jest.mock('@sentry/react-native', () => ({
   wrap: <T>(component: T) => component,
 }));
 
+// Then the process-wide state of our own modules starts afresh, as in a new run of the app.
 beforeEach(() => {
   resetNativeMocks();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const moduleState = require('./src/app/moduleState') as typeof import('./src/app/moduleState');
+  moduleState.startModuleStateAfresh();
 });

@@ -31,12 +31,17 @@ jest.mock('@sentry/react-native', () => ({
   wrap: <T>(component: T) => component,
 }));
 
+// Then the process-wide state of our own modules starts afresh, as in a new run of the app. Both
+// are required here, not imported, so that a test that loaded its modules anew has those reset.
 beforeEach(() => {
   for (const seam of seams) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fake = require(`./src/platform/testing/${seam}`) as { resetForTests?: () => void };
     fake.resetForTests?.();
   }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const moduleState = require('./src/app/moduleState') as typeof import('./src/app/moduleState');
+  moduleState.startModuleStateAfresh();
 });
 
 // React Native loads each of its components on first use, and on a cold transform cache that

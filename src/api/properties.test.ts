@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Environment } from '@/app/environments';
+import { startModuleStateAfresh } from '@/app/moduleState';
 import { fakeDeviceInfo, resetForTests as resetDeviceInfo } from '@/platform/testing/deviceInfo';
 import {
   fakeHttp,
@@ -28,7 +29,7 @@ import {
   setBiometrics,
   verifyActivationCode,
 } from '.';
-import { freshDevice } from './testSupport';
+import { deviceKeys } from '@/test/deviceKeys';
 
 const PIN = '918273';
 
@@ -78,12 +79,14 @@ function operations(environment: Environment, useLegacyPin: boolean) {
 type Name = keyof ReturnType<typeof operations>;
 const names = Object.keys(operations(Environment.Demo, false)) as Name[];
 
+/** A fresh install for each generated case: empty fakes, then a new run of the app. */
 async function freshRun(): Promise<void> {
   resetHttp();
   resetDeviceInfo();
   resetUuid();
   resetKeyStore();
-  await freshDevice();
+  startModuleStateAfresh();
+  await deviceKeys();
 }
 
 // Bodies of every kind, with shapes close to the real answers so the readers are reached.

@@ -9,7 +9,7 @@ import { fakeReachability } from '@/platform/testing/reachability';
 
 import { App } from './App';
 import { readBuildSettings } from './buildSettings';
-import { resetForTests, startServices } from './startup';
+import { startServices } from './startup';
 import { statusBarBackground } from './statusBar';
 
 // The safe-area service measures the screen natively before it shows anything; here it reports
@@ -69,8 +69,6 @@ describe('statusBarBackground', () => {
 });
 
 describe('startServices', () => {
-  beforeEach(resetForTests);
-
   it('starts crash reporting with the build address and points reachability at ours, once', () => {
     const settings = {
       ...readBuildSettings(),

@@ -2,8 +2,13 @@ import { crashReporting } from '@/platform/crashReporting';
 import { reachability } from '@/platform/reachability';
 
 import { buildSettings, type BuildSettings } from './buildSettings';
+import { registerModuleState } from './moduleState';
 
 let started = false;
+
+registerModuleState('started services', () => {
+  started = false;
+});
 
 /**
  * Starts the process-wide services the root needs before anything is shown: crash reporting
@@ -15,8 +20,4 @@ export function startServices(settings: BuildSettings = buildSettings): void {
   started = true;
   crashReporting.init({ dsn: settings.sentryDsn });
   reachability.configure({ reachabilityUrl: settings.reachabilityUrl });
-}
-
-export function resetForTests(): void {
-  started = false;
 }

@@ -24,7 +24,6 @@ export {
   announceRoute,
   focusedRouteName,
   getLastFocusedRoute,
-  resetForTests,
   RouteOnBlur,
   RouteOnFocus,
   RouteStateEmitter,

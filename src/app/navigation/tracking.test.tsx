@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeKeyValueStore } from '@/platform/testing';
+import { events, TestNavigator } from '@/test/navigatorTree';
 
-import { events, TestNavigator } from './navigators/testTree';
 import {
   addRouteListener,
   announceRoute,
   focusedRouteName,
   getLastFocusedRoute,
-  resetForTests,
   Route,
   useRouteOnBlur,
 } from '.';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetForTests();
-  events.length = 0;
   fakeKeyValueStore.items.set('@HAS_BEEN_INTRODUCED', 'true');
   addRouteListener((route) => events.push(`announce ${route}`));
 });

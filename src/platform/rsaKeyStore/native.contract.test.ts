@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { nativeKeychain } from '../testing/native/rsaKeychain';
 import { rsaKeyStore } from './index.native';
-import { DEVICE_KEY_TAG, keychain, resetForTests as restartKeychain } from '@/security/keychain';
+import { startModuleStateAfresh } from '@/app/moduleState';
+import { DEVICE_KEY_TAG, keychain } from '@/security/keychain';
 
 const TAG = DEVICE_KEY_TAG;
 
@@ -14,11 +15,10 @@ function spkiOf(text: string): Buffer {
 
 describe(`the device key store on ${Platform.OS}`, () => {
   it('generates one pair on a fresh install and hands out the same text on every later start', async () => {
-    restartKeychain();
     const first = await keychain.keys;
     expect(nativeKeychain.generated).toBe(1);
 
-    restartKeychain();
+    startModuleStateAfresh();
     const second = await keychain.keys;
 
     expect(nativeKeychain.generated).toBe(1);

@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetForTests } from '@/app/navigation';
-import { TestNavigator } from '@/app/navigation/navigators/testTree';
 import { fakeKeyValueStore } from '@/platform/testing';
+import { TestNavigator } from '@/test/navigatorTree';
 
 import { introductionFlagKey } from './hasBeenIntroduced';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetForTests();
 });
 
 afterEach(() => {
