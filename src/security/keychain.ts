@@ -87,7 +87,10 @@ registerModuleState('device key run', () => {
 });
 
 export const keychain = {
-  /** The one shared pending device key record of this run. */
+  /**
+   * The one shared pending device key record of this run.
+   * After a fresh start, its first read starts it.
+   */
   get keys(): Promise<DeviceKeys> {
     keys ??= startProduction();
     return keys;
