@@ -177,8 +177,7 @@ test.describe('a request that both polling and its auto-start link find', () => 
     service,
   }) => {
     const userId = await activatedUser(page, service);
-    const request = await service.post<AutoStartRequest>('authentication-requests', {
-      userId,
+    const request = await startSignIn<AutoStartRequest>(service, userId, {
       serviceName: 'Music school',
       autoStart: true,
     });
@@ -215,8 +214,7 @@ test.describe('a request that both polling and its auto-start link find', () => 
       service,
     }) => {
       const userId = await activatedUser(page, service);
-      const request = await service.post<AutoStartRequest>('authentication-requests', {
-        userId,
+      const request = await startSignIn<AutoStartRequest>(service, userId, {
         serviceName: 'Sports club',
         autoStart: true,
       });

@@ -100,11 +100,17 @@ export interface SignInFields {
   serviceName: string;
   signatureText?: string;
   ttlSeconds?: number;
+  /** Makes a request the app may also be started with, by its link. */
+  autoStart?: boolean;
 }
 
 /** Starts a sign-in (or, with a text, a signature) for `userId` at the service. */
-export function startSignIn(service: ServiceConsole, userId: string, fields: SignInFields) {
-  return service.post<ConsoleRequest>('authentication-requests', { userId, ...fields });
+export function startSignIn<Request extends ConsoleRequest = ConsoleRequest>(
+  service: ServiceConsole,
+  userId: string,
+  fields: SignInFields,
+) {
+  return service.post<Request>('authentication-requests', { userId, ...fields });
 }
 
 /** Starts a sign-in and waits for the app to show it. */
