@@ -1,16 +1,9 @@
 import * as fc from 'fast-check';
 
 import { Environment } from '@/app/environments';
-import { startModuleStateAfresh } from '@/app/moduleState';
-import { fakeDeviceInfo, resetForTests as resetDeviceInfo } from '@/platform/testing/deviceInfo';
-import {
-  fakeHttp,
-  HttpNetworkError,
-  HttpTimeoutError,
-  resetForTests as resetHttp,
-} from '@/platform/testing/httpClient';
-import { fakeRsaKeyStore, resetForTests as resetKeyStore } from '@/platform/testing/rsaKeyStore';
-import { resetForTests as resetUuid } from '@/platform/testing/uuid';
+import { fakeDeviceInfo } from '@/platform/testing/deviceInfo';
+import { fakeHttp, HttpNetworkError, HttpTimeoutError } from '@/platform/testing/httpClient';
+import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
 
 import {
   activateUser,
@@ -30,6 +23,7 @@ import {
   verifyActivationCode,
 } from '.';
 import { deviceKeys } from '@/test/deviceKeys';
+import { freshInstall } from '@/test/freshInstall';
 
 const PIN = '918273';
 
@@ -81,11 +75,7 @@ const names = Object.keys(operations(Environment.Demo, false)) as Name[];
 
 /** A fresh install for each generated case: empty fakes, then a new run of the app. */
 async function freshRun(): Promise<void> {
-  resetHttp();
-  resetDeviceInfo();
-  resetUuid();
-  resetKeyStore();
-  startModuleStateAfresh();
+  freshInstall();
   await deviceKeys();
 }
 
