@@ -13,6 +13,7 @@ const path = require('path');
 // of the file beside them and may import what it may. Every source file of src/ is in exactly one
 // layer: a new folder or a new file in a split folder has to be placed here first.
 const EVERYTHING_BELOW = 'every layer listed before it';
+const TEST_SUPPORT = 'src/test';
 const layers = [
   { name: 'platform', paths: ['src/platform/'], mayImport: [] },
   { name: 'theme', paths: ['src/theme/'], mayImport: [] },
@@ -24,6 +25,12 @@ const layers = [
     mayImport: [],
   },
   { name: 'react helpers', paths: ['src/app/useIsMounted'], mayImport: [] },
+  {
+    // Where process-wide state registers how it starts afresh (for tests).
+    name: 'module state',
+    paths: ['src/app/moduleState'],
+    mayImport: [],
+  },
   { name: 'storage', paths: ['src/app/storage/'], mayImport: ['platform'] },
   {
     name: 'environments',
@@ -44,12 +51,12 @@ const layers = [
   {
     name: 'device credentials',
     paths: ['src/security/keychain', 'src/security/biometrics'],
-    mayImport: ['storage', 'platform'],
+    mayImport: ['storage', 'module state', 'platform'],
   },
   {
     name: 'api',
     paths: ['src/api/'],
-    mayImport: ['device credentials', 'environments', 'build settings', 'platform'],
+    mayImport: ['device credentials', 'environments', 'build settings', 'module state', 'platform'],
   },
   {
     name: 'store',
@@ -89,6 +96,7 @@ const layers = [
       'i18n',
       'string tables',
       'environments',
+      'module state',
       'platform',
     ],
   },
@@ -103,6 +111,7 @@ const layers = [
       'string tables',
       'environments',
       'react helpers',
+      'module state',
       'platform',
     ],
   },
@@ -161,6 +170,7 @@ function checkEveryFileHasOneLayer() {
   const walk = (dir) => {
     for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
       const file = `${dir}/${entry.name}`;
+      if (file === TEST_SUPPORT) continue;
       if (entry.isDirectory()) walk(file);
       else if (/\.[jt]sx?$/.test(entry.name)) {
         const homes = layers.filter((layer) => inLayer(file, layer)).map((layer) => layer.name);
@@ -209,14 +219,32 @@ function layerZones() {
   return [...layerRules, ...seamRules];
 }
 
-/** The layer rules for every source file of src/. */
-function layerRuleBlock() {
-  return {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+/**
+ * The layer rules for every source file of src/. Test support (src/test/) stands outside the
+ * layers: it may import anything, and only tests may import it.
+ */
+function layerRuleBlocks() {
+  const zones = layerZones();
+  const rule = (extraZones) => ({
+    'import/no-restricted-paths': [
+      'error',
+      { basePath: __dirname, zones: [...zones, ...extraZones] },
+    ],
+  });
+  return [
+    { files: ['src/**/*.{ts,tsx}'], rules: rule([]) },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}', `${TEST_SUPPORT}/**`],
+      rules: rule([
+        {
+          target: layers.flatMap(layerGlobs),
+          from: `${TEST_SUPPORT}/**`,
+          message: 'Only tests may use the test support of src/test.',
+        },
+      ]),
     },
-  };
+  ];
 }
 
 // Native libraries, which only the platform seams may import.
@@ -254,7 +282,7 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   // The layer rules (the tables above).
-  layerRuleBlock(),
+  ...layerRuleBlocks(),
   {
     // Only the platform seams may talk to native libraries.
     files: ['src/**/*.{ts,tsx}'],

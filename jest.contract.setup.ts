@@ -10,6 +10,15 @@ jest.mock('@sentry/react-native', () => ({
   wrap: <T>(component: T) => component,
 }));
 
+// The Sentry stand-in starts every test with no calls, and the process-wide state of our own
+// modules starts afresh, as in a new run of the app.
 beforeEach(() => {
   resetNativeMocks();
+  const sentry = jest.requireMock<Record<string, unknown>>('@sentry/react-native');
+  for (const member of Object.values(sentry)) {
+    if (jest.isMockFunction(member)) member.mockClear();
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const moduleState = require('./src/app/moduleState') as typeof import('./src/app/moduleState');
+  moduleState.startModuleStateAfresh();
 });

@@ -14,10 +14,6 @@ import {
   View,
 } from 'react-native';
 
-// Every test starts from fresh platform fakes: each fake module exports `resetForTests`.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const seams = require('./jest.seams') as readonly string[];
-
 // The real provider measures nothing under Jest and would render no children.
 jest.mock(
   'react-native-safe-area-context',
@@ -31,12 +27,11 @@ jest.mock('@sentry/react-native', () => ({
   wrap: <T>(component: T) => component,
 }));
 
+// Every test starts as on a phone the app has just been installed on. Required at each test, not
+// imported once, so that a test that loaded its modules anew has those started afresh.
 beforeEach(() => {
-  for (const seam of seams) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const fake = require(`./src/platform/testing/${seam}`) as { resetForTests?: () => void };
-    fake.resetForTests?.();
-  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./src/test/freshInstall') as typeof import('./src/test/freshInstall')).freshInstall();
 });
 
 // React Native loads each of its components on first use, and on a cold transform cache that

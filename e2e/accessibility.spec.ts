@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen, drawnOpacity, expectNoSeriousViolations } from './support/accessibility';
-import { expect, test, type ServiceConsole } from './support/localService';
+import { activate, choosePin, createUser, showSignIn } from './support/journeys';
+import { expect, test } from './support/localService';
 
 const PIN = '135790';
 
@@ -39,36 +40,18 @@ const languages = {
 
 type Texts = (typeof languages)[keyof typeof languages];
 
-let created = 0;
-
-async function createUser(service: ServiceConsole) {
-  created += 1;
-  const suffix = `${String(Date.now() % 1000).padStart(3, '0')}${created % 10}`;
-  return service.post<{ id: string; activationCode: string }>('users', {
-    id: `19920304${suffix}`,
-    country: 'SE',
-    firstName: 'Cleo',
-    lastName: `Lund ${created}`,
-    organizationName: 'Hillside School',
-  });
-}
+const person = {
+  birthDate: '19920304',
+  firstName: 'Cleo',
+  lastName: 'Lund',
+  organizationName: 'Hillside School',
+};
 
 /** Holds Enter on the focused control for a long press. */
 async function longPressEnter(page: Page) {
   await page.keyboard.down('Enter');
   await page.waitForTimeout(800);
   await page.keyboard.up('Enter');
-}
-
-/** Starts a request at the service and waits for the app to show it. */
-async function showRequest(
-  page: Page,
-  service: ServiceConsole,
-  userId: string,
-  fields: { serviceName: string; signatureText?: string },
-) {
-  await service.post('authentication-requests', { userId, ...fields });
-  await expect(page.getByText(fields.serviceName)).toBeVisible({ timeout: 5000 });
 }
 
 test.describe('every screen with a keyboard and a screen reader', () => {
@@ -95,7 +78,7 @@ test.describe('every screen with a keyboard and a screen reader', () => {
         service,
       }) => {
         test.setTimeout(180_000);
-        const user = await createUser(service);
+        const user = await createUser(service, person);
         const next = page.getByRole('button', { name: texts.next });
 
         await page.goto('/');
@@ -137,11 +120,11 @@ test.describe('every screen with a keyboard and a screen reader', () => {
         await expect(page.getByText(texts.ready)).toBeVisible();
         await checkScreen(page, 'the home screen after activation');
 
-        await showRequest(page, service, user.id, { serviceName: 'Eastside portal' });
+        await showSignIn(page, service, user.id, { serviceName: 'Eastside portal' });
         await checkScreen(page, 'a sign-in');
         await page.getByRole('button', { name: 'Go back' }).click();
         await expect(page.getByText('Eastside portal')).toHaveCount(0);
-        await showRequest(page, service, user.id, {
+        await showSignIn(page, service, user.id, {
           serviceName: 'Contract desk',
           signatureText: 'I accept the terms of the school year.',
         });
@@ -213,9 +196,9 @@ test.describe('every screen with a keyboard and a screen reader', () => {
       page,
       service,
     }) => {
-      const user = await createUser(service);
-      await activate(page, user);
-      await showRequest(page, service, user.id, { serviceName: 'Library' });
+      const user = await createUser(service, person);
+      await activate(page, user, PIN);
+      await showSignIn(page, service, user.id, { serviceName: 'Library' });
 
       const field = page.getByLabel('Pin', { exact: true });
       await expect(field).toBeFocused();
@@ -229,23 +212,6 @@ test.describe('every screen with a keyboard and a screen reader', () => {
     });
   });
 });
-
-/** From a fresh start through the code activation to the home screen, in English. */
-async function activate(page: Page, user: { id: string; activationCode: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'ACTIVATE QUENDIX' }).click();
-  await page.getByRole('button', { name: 'Use activation code' }).click();
-  await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
-  await page.getByPlaceholder('1234 5678').fill(user.activationCode);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  const pins = page.getByPlaceholder('XXXXXX');
-  await pins.nth(0).fill(PIN);
-  await pins.nth(1).fill(PIN);
-  await page.getByRole('button', { name: 'FINISH' }).click();
-  await expect(page.getByText('Ready for legitimation')).toBeVisible();
-}
 
 /** Fails unless each element lies wholly above the next one, none overlapping another. */
 async function expectInOrderDown(page: Page, locators: Locator[]) {
@@ -265,7 +231,7 @@ test.describe('at 200 % zoom', () => {
     page,
     service,
   }) => {
-    const user = await createUser(service);
+    const user = await createUser(service, person);
     await page.goto('/');
     for (const [title, text] of [
       ['Quendal is your ID-service', 'Your own account for signing in'],
@@ -292,13 +258,10 @@ test.describe('at 200 % zoom', () => {
     const verify = page.getByRole('button', { name: 'NEXT' });
     await expect(verify).toBeInViewport();
     await verify.click();
-    const pins = page.getByPlaceholder('XXXXXX');
-    await pins.nth(0).fill(PIN);
-    await pins.nth(1).fill(PIN);
-    await page.getByRole('button', { name: 'FINISH' }).click();
+    await choosePin(page, PIN);
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
 
-    await showRequest(page, service, user.id, {
+    await showSignIn(page, service, user.id, {
       serviceName: 'Eastside portal',
       signatureText: 'I accept the terms of the school year and the house rules.',
     });

@@ -1,62 +1,24 @@
 import type { Page } from '@playwright/test';
 
+import {
+  activate,
+  createUser,
+  requestStatus,
+  showSignIn,
+  type ConsoleRequest,
+  type CreatedUser,
+} from './support/journeys';
 import { expect, test, type ServiceConsole } from './support/localService';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-interface CreatedUser {
-  id: string;
-  activationCode: string;
-  displayId: string;
-  firstName: string;
-  lastName: string;
-  organizationName: string;
-  expiresAt: string;
-}
-
-interface AuthRequest {
-  id: string;
-  status: string;
-}
-
-let created = 0;
-
-/** A new Swedish user at the service, with a fresh activation code. */
-async function createUser(service: ServiceConsole): Promise<CreatedUser> {
-  created += 1;
-  const suffix = `${String(Date.now() % 1000).padStart(3, '0')}${created % 10}`;
-  return service.post<CreatedUser>('users', {
-    id: `19910203${suffix}`,
-    country: 'SE',
-    firstName: 'Britt',
-    lastName: `Holm ${created}`,
-    displayId: `ID-${suffix}`,
-    organizationName: 'Westside School',
-  });
-}
-
-/** From a fresh start through the introduction and the code activation to the home screen. */
-async function activate(page: Page, user: CreatedUser, pin: string, first = true) {
-  if (first) {
-    await page.goto('/');
-    await expect(page.getByText('Quendal is your ID-service')).toBeVisible();
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByRole('button', { name: 'ACTIVATE QUENDIX' }).click();
-  } else {
-    await page.getByRole('button', { name: 'ADD ACCOUNT' }).click();
-  }
-  await page.getByRole('button', { name: 'Use activation code' }).click();
-  await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
-  await page.getByPlaceholder('1234 5678').fill(user.activationCode);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await expect(page.getByText('Repeat pin code')).toBeVisible();
-  const fields = page.getByPlaceholder('XXXXXX');
-  await fields.nth(0).fill(pin);
-  await fields.nth(1).fill(pin);
-  await page.getByRole('button', { name: 'FINISH' }).click();
-  await expect(page.getByText('Ready for legitimation')).toBeVisible();
-}
+const person = {
+  birthDate: '19910203',
+  firstName: 'Britt',
+  lastName: 'Holm',
+  organizationName: 'Westside School',
+  withDisplayId: true,
+};
 
 async function openSettings(page: Page, usersTitle = 'USERS') {
   await page.getByRole('button', { name: 'Go to settings' }).click();
@@ -65,7 +27,7 @@ async function openSettings(page: Page, usersTitle = 'USERS') {
 
 /** A new user, activated with `pin` from a fresh start, with the settings screen open. */
 async function activatedInSettings(page: Page, service: ServiceConsole, pin = '135790') {
-  const user = await createUser(service);
+  const user = await createUser(service, person);
   await activate(page, user, pin);
   await openSettings(page);
   return user;
@@ -86,13 +48,6 @@ async function answerAlert(page: Page, button: string) {
   await page.getByRole('alertdialog').getByRole('button', { name: button }).click();
 }
 
-/** Starts a sign-in at the service and waits for the app to show it. */
-async function startSignIn(page: Page, service: ServiceConsole, user: CreatedUser) {
-  const request = await service.post<AuthRequest>('authentication-requests', { userId: user.id });
-  await expect(page.getByText('LEGITIMATE FOR')).toBeVisible();
-  return request;
-}
-
 /**
  * Types the PIN and submits it. The field loses the focus first, so that the main button has
  * come back and the PIN row stays put under the pointer while the submit button is pressed.
@@ -107,8 +62,8 @@ async function typePin(page: Page, pin: string, mainLabel = 'LEGITIMATE') {
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-const statusOf = async (service: ServiceConsole, request: AuthRequest) =>
-  (await service.get<AuthRequest>(`authentication-requests/${request.id}`)).status;
+const statusOf = async (service: ServiceConsole, request: ConsoleRequest) =>
+  (await requestStatus(service, request.id)).status;
 
 test.describe('accounts', () => {
   test('settings lists the user under its identity line; the user screen shows the details', async ({
@@ -220,7 +175,7 @@ test.describe('accounts', () => {
     await answerAlert(page, 'OK');
     await expect(page.getByText('REMOVE USER')).toBeVisible();
 
-    const request = await startSignIn(page, service, user);
+    const request = await showSignIn(page, service, user.id, { serviceName: 'Westside portal' });
     await typePin(page, '135790');
     await expect(page.getByText('Invalid pin code')).toBeVisible();
     await answerAlert(page, 'OK');
@@ -236,8 +191,8 @@ test.describe('accounts', () => {
     service,
   }) => {
     const kept = await activatedInSettings(page, service);
-    const removed = await createUser(service);
-    await activate(page, removed, '246801', false);
+    const removed = await createUser(service, person);
+    await activate(page, removed, '246801', { fromSettings: true });
     await openSettings(page);
     await expect(userRows(page)).toHaveCount(2);
 
@@ -267,7 +222,7 @@ test.describe('accounts', () => {
     await answerAlert(page, 'Confirm');
     await expect(page.getByRole('button', { name: 'DEACTIVATE FINGERPRINT' })).toBeVisible();
 
-    const request = await startSignIn(page, service, user);
+    const request = await showSignIn(page, service, user.id, { serviceName: 'Westside portal' });
     await page.getByRole('button', { name: 'LEGITIMATE' }).click();
     await answerAlert(page, 'Confirm');
     await expect.poll(() => statusOf(service, request)).toBe('COMPLETED');

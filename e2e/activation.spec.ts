@@ -1,55 +1,20 @@
-import type { Page } from '@playwright/test';
+import { choosePin, createUser, enterActivationCode, openActivation } from './support/journeys';
+import { expect, test } from './support/localService';
 
-import { expect, test, type ServiceConsole } from './support/localService';
-
-interface CreatedUser {
-  id: string;
-  activationCode: string;
-}
-
-let users = 0;
-
-/** A new Swedish user at the service, with a fresh activation code. */
-async function createUser(service: ServiceConsole): Promise<CreatedUser> {
-  users += 1;
-  const id = `19900101${String(Date.now() % 10000).padStart(4, '0')}${users}`;
-  return service.post<CreatedUser>('users', {
-    id,
-    country: 'SE',
-    firstName: 'Ada',
-    lastName: `Lund ${users}`,
-    organizationName: 'Eastside School',
-  });
-}
-
-/** From a fresh start through the introduction to the activation wizard's QR step. */
-async function openWizard(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Quendal is your ID-service')).toBeVisible();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'ACTIVATE QUENDIX' }).click();
-  await expect(page.getByText('Activate Quendix', { exact: true })).toBeVisible();
-}
-
-async function choosePin(page: Page, pin: string) {
-  await expect(page.getByText('Repeat pin code')).toBeVisible();
-  const fields = page.getByPlaceholder('XXXXXX');
-  await fields.nth(0).fill(pin);
-  await fields.nth(1).fill(pin);
-  await page.getByRole('button', { name: 'FINISH' }).click();
-}
+const person = {
+  birthDate: '19900101',
+  firstName: 'Ada',
+  lastName: 'Lund',
+  organizationName: 'Eastside School',
+};
 
 test.describe('activation', () => {
   test('with a national id and an activation code', async ({ page, service }) => {
-    const user = await createUser(service);
-    await openWizard(page);
-    await page.getByRole('button', { name: 'Use activation code' }).click();
-    await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
-    await page
-      .getByPlaceholder('1234 5678')
-      .fill(`${user.activationCode.slice(0, 4)} ${user.activationCode.slice(4)}`);
-    await page.getByRole('button', { name: 'NEXT' }).click();
+    const user = await createUser(service, person);
+    await openActivation(page);
+    // The code as printed, with its space.
+    const printed = `${user.activationCode.slice(0, 4)} ${user.activationCode.slice(4)}`;
+    await enterActivationCode(page, user.id, printed);
     await choosePin(page, '135790');
 
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
@@ -58,8 +23,8 @@ test.describe('activation', () => {
   });
 
   test('by QR code, scanned at the console', async ({ page, service }) => {
-    const user = await createUser(service);
-    await openWizard(page);
+    const user = await createUser(service, person);
+    await openActivation(page);
     const idLine = page.getByText(/^Activation ID: /);
     await expect(idLine).toBeVisible();
     const activationId = ((await idLine.textContent()) ?? '').replace('Activation ID: ', '');
@@ -81,13 +46,10 @@ test.describe('activation', () => {
     page,
     service,
   }) => {
-    const user = await createUser(service);
-    await openWizard(page);
-    await page.getByRole('button', { name: 'Use activation code' }).click();
-    await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
+    const user = await createUser(service, person);
+    await openActivation(page);
     const wrong = user.activationCode === '00000000' ? '11111111' : '00000000';
-    await page.getByPlaceholder('1234 5678').fill(wrong);
-    await page.getByRole('button', { name: 'NEXT' }).click();
+    await enterActivationCode(page, user.id, wrong);
 
     const alert = page.getByRole('alertdialog');
     await expect(alert.getByText('Code invalid')).toBeVisible();
@@ -96,7 +58,7 @@ test.describe('activation', () => {
   });
 
   test('the hidden long press on the logo opens the environment picker', async ({ page }) => {
-    await openWizard(page);
+    await openActivation(page);
     const secret = page.getByRole('button', { name: 'Secret button' });
     // A short press does nothing.
     await secret.click();

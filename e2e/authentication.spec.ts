@@ -1,51 +1,28 @@
 import type { Page } from '@playwright/test';
 
+import {
+  activate,
+  createUser,
+  requestStatus,
+  startSignIn,
+  type ConsoleRequest,
+} from './support/journeys';
 import { expect, test, type ServiceConsole } from './support/localService';
 
 const PIN = '135790';
 
-interface ConsoleRequest {
-  id: string;
-  status: string;
-  endedBy: string | null;
-  pinAttemptsLeft: number;
-}
-
-let users = 0;
+const person = {
+  birthDate: '19800202',
+  firstName: 'Bo',
+  lastName: 'Ek',
+  organizationName: 'Northside School',
+};
 
 /** A user at the service, activated in a fresh app with `PIN`; the app is back on its home screen. */
 async function activatedUser(page: Page, service: ServiceConsole): Promise<string> {
-  users += 1;
-  const id = `19800202${String(Date.now() % 10000).padStart(4, '0')}${users}`;
-  const user = await service.post<{ id: string; activationCode: string }>('users', {
-    id,
-    country: 'SE',
-    firstName: 'Bo',
-    lastName: `Ek ${users}`,
-    organizationName: 'Northside School',
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('button', { name: 'ACTIVATE QUENDIX' }).click();
-  await page.getByRole('button', { name: 'Use activation code' }).click();
-  await page.getByPlaceholder('YYYYMMDDXXXX').fill(user.id);
-  await page.getByPlaceholder('1234 5678').fill(user.activationCode);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  const pins = page.getByPlaceholder('XXXXXX');
-  await pins.nth(0).fill(PIN);
-  await pins.nth(1).fill(PIN);
-  await page.getByRole('button', { name: 'FINISH' }).click();
-  await expect(page.getByText('Ready for legitimation')).toBeVisible();
+  const user = await createUser(service, person);
+  await activate(page, user, PIN);
   return user.id;
-}
-
-function startRequest(
-  service: ServiceConsole,
-  userId: string,
-  fields: { serviceName: string; signatureText?: string; ttlSeconds?: number },
-) {
-  return service.post<ConsoleRequest>('authentication-requests', { userId, ...fields });
 }
 
 async function enterPin(page: Page, pin: string) {
@@ -54,28 +31,26 @@ async function enterPin(page: Page, pin: string) {
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-async function statusOf(service: ServiceConsole, id: string): Promise<ConsoleRequest> {
-  return service.get<ConsoleRequest>(`authentication-requests/${id}`);
-}
-
 test.describe('authentication of an activated user', () => {
   test('a sign-in appears within about a second and is approved with the PIN', async ({
     page,
     service,
   }) => {
     const userId = await activatedUser(page, service);
-    const request = await startRequest(service, userId, { serviceName: 'Eastside portal' });
+    const request = await startSignIn(service, userId, { serviceName: 'Eastside portal' });
     await expect(page.getByText('Eastside portal')).toBeVisible({ timeout: 2500 });
 
     await enterPin(page, PIN);
     await expect(page.getByText('Eastside portal')).toHaveCount(0);
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
-    await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+    await expect
+      .poll(async () => (await requestStatus(service, request.id)).status)
+      .toBe('COMPLETED');
   });
 
   test('a wrong PIN shows the attempts left and the screen stays', async ({ page, service }) => {
     const userId = await activatedUser(page, service);
-    await startRequest(service, userId, { serviceName: 'Library' });
+    await startSignIn(service, userId, { serviceName: 'Library' });
     await expect(page.getByText('Library')).toBeVisible({ timeout: 2500 });
 
     await enterPin(page, '000000');
@@ -89,7 +64,7 @@ test.describe('authentication of an activated user', () => {
   test('a signature request shows the text to sign', async ({ page, service }) => {
     const userId = await activatedUser(page, service);
     const signatureText = 'I accept the terms of the school trip to Uppsala.';
-    const request = await startRequest(service, userId, {
+    const request = await startSignIn(service, userId, {
       serviceName: 'Trip forms',
       signatureText,
     });
@@ -97,18 +72,20 @@ test.describe('authentication of an activated user', () => {
     await expect(page.getByText('SIGN FOR')).toBeVisible();
 
     await enterPin(page, PIN);
-    await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+    await expect
+      .poll(async () => (await requestStatus(service, request.id)).status)
+      .toBe('COMPLETED');
   });
 
   test('closing the screen cancels the request at the service', async ({ page, service }) => {
     const userId = await activatedUser(page, service);
-    const request = await startRequest(service, userId, { serviceName: 'Grades' });
+    const request = await startSignIn(service, userId, { serviceName: 'Grades' });
     await expect(page.getByText('Grades')).toBeVisible({ timeout: 2500 });
 
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
     await expect
-      .poll(async () => (await statusOf(service, request.id)).status, { timeout: 5000 })
+      .poll(async () => (await requestStatus(service, request.id)).status, { timeout: 5000 })
       .toBe('CANCELLED');
   });
 
@@ -117,7 +94,7 @@ test.describe('authentication of an activated user', () => {
     service,
   }) => {
     const userId = await activatedUser(page, service);
-    await startRequest(service, userId, { serviceName: 'Timetable', ttlSeconds: 4 });
+    await startSignIn(service, userId, { serviceName: 'Timetable', ttlSeconds: 4 });
     await expect(page.getByText('Timetable')).toBeVisible({ timeout: 2500 });
 
     const alert = page.getByRole('alertdialog');
@@ -164,7 +141,7 @@ test.describe('while the page is hidden', () => {
     // A poll under way as the page was hidden may still arrive.
     await page.waitForTimeout(1500);
     const latest = (await service.get<ExchangeEntry[]>('exchange')).at(-1)?.seq ?? 0;
-    await startRequest(service, userId, { serviceName: 'Homework hub' });
+    await startSignIn(service, userId, { serviceName: 'Homework hub' });
     await page.waitForTimeout(5000);
     expect(await pollsSince(service, latest)).toEqual([]);
     await expect(page.getByText('Homework hub')).toHaveCount(0);
@@ -200,8 +177,7 @@ test.describe('a request that both polling and its auto-start link find', () => 
     service,
   }) => {
     const userId = await activatedUser(page, service);
-    const request = await service.post<AutoStartRequest>('authentication-requests', {
-      userId,
+    const request = await startSignIn<AutoStartRequest>(service, userId, {
       serviceName: 'Music school',
       autoStart: true,
     });
@@ -216,11 +192,13 @@ test.describe('a request that both polling and its auto-start link find', () => 
     await page.waitForTimeout(1500);
     await expect(page.getByText('Music school')).toBeVisible();
     await expect(page.getByLabel('Pin', { exact: true })).toHaveValue('13');
-    expect((await statusOf(service, request.id)).status).toBe('ACTIVE');
+    expect((await requestStatus(service, request.id)).status).toBe('ACTIVE');
 
     await enterPin(page, PIN);
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
-    await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+    await expect
+      .poll(async () => (await requestStatus(service, request.id)).status)
+      .toBe('COMPLETED');
     expect(await cancelsOf(service, request.id)).toEqual([]);
   });
 
@@ -236,8 +214,7 @@ test.describe('a request that both polling and its auto-start link find', () => 
       service,
     }) => {
       const userId = await activatedUser(page, service);
-      const request = await service.post<AutoStartRequest>('authentication-requests', {
-        userId,
+      const request = await startSignIn<AutoStartRequest>(service, userId, {
         serviceName: 'Sports club',
         autoStart: true,
       });
@@ -255,11 +232,13 @@ test.describe('a request that both polling and its auto-start link find', () => 
         .toBeGreaterThanOrEqual(1);
       await page.waitForTimeout(1000);
       await expect(page.getByText('Sports club')).toBeVisible();
-      expect((await statusOf(service, request.id)).status).toBe('ACTIVE');
+      expect((await requestStatus(service, request.id)).status).toBe('ACTIVE');
 
       await enterPin(page, PIN);
       await expect(page.getByText('Sports club')).toHaveCount(0);
-      await expect.poll(async () => (await statusOf(service, request.id)).status).toBe('COMPLETED');
+      await expect
+        .poll(async () => (await requestStatus(service, request.id)).status)
+        .toBe('COMPLETED');
       expect(await cancelsOf(service, request.id)).toEqual([]);
     });
   }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { requestStatus, showSignIn } from './support/journeys';
 import { expect, test, type ServiceConsole } from './support/localService';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -30,12 +31,6 @@ interface ExchangeEntry {
   operation: string;
   body: string | null;
   status: number;
-}
-
-interface ConsoleRequest {
-  id: string;
-  status: string;
-  endedBy: string | null;
 }
 
 let users = 0;
@@ -83,10 +78,6 @@ async function pairingState(service: ServiceConsole, oldDeviceId: string) {
 
 async function storedEnvironments(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('@V2/ENVIRONMENTS'));
-}
-
-async function statusOf(service: ServiceConsole, id: string): Promise<ConsoleRequest> {
-  return service.get<ConsoleRequest>(`authentication-requests/${id}`);
 }
 
 /** The first start after the upgrade: the introduction is offered once, then the home screen. */
@@ -181,30 +172,24 @@ test.describe('upgrade from the previous storage format', () => {
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
 
     // The seeded legacy-PIN user approves with the previous system's PIN, sent in clear.
-    const first = await service.post<ConsoleRequest>('authentication-requests', {
-      userId: SEEDED_LEGACY_USER,
+    const first = await showSignIn(page, service, SEEDED_LEGACY_USER, {
       serviceName: 'Upgrade portal',
     });
-    await expect(page.getByText('Upgrade portal')).toBeVisible({ timeout: 5000 });
     await expect(page.getByText('Olof Bergström')).toBeVisible();
     await page.getByLabel('Pin', { exact: true }).fill(SEEDED_LEGACY_PIN);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Upgrade portal')).toHaveCount(0);
     await expect
-      .poll(() => statusOf(service, first.id))
+      .poll(() => requestStatus(service, first.id))
       .toMatchObject({ status: 'COMPLETED', endedBy: 'legacyPin' });
 
     // A second migrated user, with a legacy PIN of its own, approves with it too.
-    const second = await service.post<ConsoleRequest>('authentication-requests', {
-      userId: longPinUser,
-      serviceName: 'Library loans',
-    });
-    await expect(page.getByText('Library loans')).toBeVisible({ timeout: 5000 });
+    const second = await showSignIn(page, service, longPinUser, { serviceName: 'Library loans' });
     await page.getByLabel('Pin', { exact: true }).fill(LONG_LEGACY_PIN);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Library loans')).toHaveCount(0);
     await expect
-      .poll(() => statusOf(service, second.id))
+      .poll(() => requestStatus(service, second.id))
       .toMatchObject({
         status: 'COMPLETED',
         endedBy: 'legacyPin',
@@ -235,15 +220,13 @@ test.describe('upgrade from the previous storage format', () => {
     await throughIntroduction(page);
     await expect(page.getByText('Ready for legitimation')).toBeVisible();
 
-    const request = await service.post<ConsoleRequest>('authentication-requests', {
-      userId: SEEDED_LEGACY_USER,
+    const request = await showSignIn(page, service, SEEDED_LEGACY_USER, {
       serviceName: 'Timetable',
     });
-    await expect(page.getByText('Timetable')).toBeVisible({ timeout: 5000 });
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByText('Timetable')).toHaveCount(0);
     await expect
-      .poll(() => statusOf(service, request.id))
+      .poll(() => requestStatus(service, request.id))
       .toMatchObject({
         status: 'CANCELLED',
         endedBy: 'device',

@@ -3,7 +3,7 @@ import { fakeHttp } from '@/platform/testing/httpClient';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
 
 import { changePin, fetchAuthenticatorData, setBiometrics } from '.';
-import { deviceSignature as sig, freshDevice } from './testSupport';
+import { deviceSignature as sig, deviceKeys } from '@/test/deviceKeys';
 
 const environment = Environment.ProdGermany;
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
@@ -21,7 +21,7 @@ function signedTexts(): (string | undefined)[] {
 }
 
 beforeEach(async () => {
-  await freshDevice();
+  await deviceKeys();
 });
 
 describe('fetchAuthenticatorData', () => {

@@ -9,12 +9,12 @@ import {
   migrate,
   newActivationAttempts,
 } from '.';
-import { freshDevice } from './testSupport';
+import { deviceKeys } from '@/test/deviceKeys';
 
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
 
 beforeEach(async () => {
-  await freshDevice();
+  await deviceKeys();
 });
 
 describe('activateUser', () => {

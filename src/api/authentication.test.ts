@@ -8,7 +8,7 @@ import {
   fetchAuthenticationRequestStatus,
   fetchAutoStartAuthenticationRequest,
 } from '.';
-import { deviceSignature as sig, freshDevice } from './testSupport';
+import { deviceSignature as sig, deviceKeys } from '@/test/deviceKeys';
 
 const environment = Environment.Staging;
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
@@ -24,7 +24,7 @@ function signedTexts(): (string | undefined)[] {
 let publicKey: string;
 
 beforeEach(async () => {
-  ({ publicKey } = await freshDevice());
+  ({ publicKey } = await deviceKeys());
 });
 
 describe('authenticate', () => {

@@ -1,6 +1,11 @@
+import { registerModuleState } from '@/app/moduleState';
 import { keychain } from '@/security/keychain';
 
 let cached: { id: string; signature: string } | null = null;
+
+registerModuleState('request-id signature cache', () => {
+  cached = null;
+});
 
 /**
  * The last request id whose status was polled and its device signature, so that polling one
@@ -16,9 +21,5 @@ export const idSignatureCache = {
     const signature = await keychain.sign(id);
     cached = { id, signature };
     return signature;
-  },
-
-  resetForTests(): void {
-    cached = null;
   },
 };

@@ -20,7 +20,7 @@ import {
   verifyActivationCode,
   type OperationName,
 } from '.';
-import { deviceSignature as sig, failDeviceKey, freshDevice } from './testSupport';
+import { deviceSignature as sig, failDeviceKey, deviceKeys } from '@/test/deviceKeys';
 
 const PIN = '918273';
 const environment = Environment.Demo;
@@ -301,7 +301,7 @@ const byName = rows.map((row) => [row.name, row] as const);
 let keys: DeviceKeys;
 
 beforeEach(async () => {
-  keys = await freshDevice();
+  keys = await deviceKeys();
 });
 
 it('covers all fifteen operations', () => {

@@ -1,15 +1,9 @@
 import * as fc from 'fast-check';
 
 import { Environment } from '@/app/environments';
-import { fakeDeviceInfo, resetForTests as resetDeviceInfo } from '@/platform/testing/deviceInfo';
-import {
-  fakeHttp,
-  HttpNetworkError,
-  HttpTimeoutError,
-  resetForTests as resetHttp,
-} from '@/platform/testing/httpClient';
-import { fakeRsaKeyStore, resetForTests as resetKeyStore } from '@/platform/testing/rsaKeyStore';
-import { resetForTests as resetUuid } from '@/platform/testing/uuid';
+import { fakeDeviceInfo } from '@/platform/testing/deviceInfo';
+import { fakeHttp, HttpNetworkError, HttpTimeoutError } from '@/platform/testing/httpClient';
+import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
 
 import {
   activateUser,
@@ -28,7 +22,8 @@ import {
   setBiometrics,
   verifyActivationCode,
 } from '.';
-import { freshDevice } from './testSupport';
+import { deviceKeys } from '@/test/deviceKeys';
+import { freshInstall } from '@/test/freshInstall';
 
 const PIN = '918273';
 
@@ -78,12 +73,10 @@ function operations(environment: Environment, useLegacyPin: boolean) {
 type Name = keyof ReturnType<typeof operations>;
 const names = Object.keys(operations(Environment.Demo, false)) as Name[];
 
+/** A fresh install for each generated case: empty fakes, then a new run of the app. */
 async function freshRun(): Promise<void> {
-  resetHttp();
-  resetDeviceInfo();
-  resetUuid();
-  resetKeyStore();
-  await freshDevice();
+  freshInstall();
+  await deviceKeys();
 }
 
 // Bodies of every kind, with shapes close to the real answers so the readers are reached.

@@ -2,7 +2,7 @@ import { Environment } from '@/app/environments';
 import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
 
 import { clearBiometrics, postOperation, verifyActivationCode } from '.';
-import { freshDevice } from './testSupport';
+import { deviceKeys } from '@/test/deviceKeys';
 
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
 
@@ -42,7 +42,7 @@ describe('postOperation', () => {
 
 describe('failures of the exchange', () => {
   beforeEach(async () => {
-    await freshDevice();
+    await deviceKeys();
   });
 
   afterEach(() => jest.useRealTimers());

@@ -10,7 +10,7 @@ import { fakeReachability } from '@/platform/testing/reachability';
 
 import { App } from './App';
 import { readBuildSettings } from './buildSettings';
-import { resetForTests, startServices } from './startup';
+import { startServices } from './startup';
 import { statusBarBackground } from './statusBar';
 
 // The safe-area service measures the screen natively before it shows anything; here it reports
@@ -70,8 +70,6 @@ describe('statusBarBackground', () => {
 });
 
 describe('startServices', () => {
-  beforeEach(resetForTests);
-
   it('hands the build settings to crash reporting, reachability and biometrics, once', () => {
     const settings = {
       ...readBuildSettings(),

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Store, type StoreValue } from '@/app/store';
 import { stringsMap, type LanguageCode } from '@/i18n';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { renderWithProviders } from '@/test/render';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -17,18 +17,12 @@ function Screens() {
   return <Text>home</Text>;
 }
 
-function app(language: LanguageCode) {
-  const store: StoreValue = {
-    initialized: true,
-    state: { environments: [], language },
-    setState: async () => {},
-  };
-  return (
-    <Store.Provider value={store}>
-      <RootErrorBoundary>
-        <Screens />
-      </RootErrorBoundary>
-    </Store.Provider>
+function renderApp(language: LanguageCode) {
+  return renderWithProviders(
+    <RootErrorBoundary>
+      <Screens />
+    </RootErrorBoundary>,
+    { state: { language } },
   );
 }
 
@@ -44,7 +38,7 @@ describe('RootErrorBoundary', () => {
     (language) => {
       const texts = stringsMap[language].appFailure;
       drawing.failing = true;
-      render(app(language));
+      renderApp(language);
       expect(screen.queryByText('home')).toBeNull();
       expect(screen.getByRole('header', { name: texts.title })).toBeTruthy();
       expect(screen.getByText(texts.message)).toBeTruthy();
@@ -61,7 +55,7 @@ describe('RootErrorBoundary', () => {
 
   it('shows the failure screen again when the screens fail again after a restart', () => {
     drawing.failing = true;
-    render(app('en'));
+    renderApp('en');
     fireEvent.press(screen.getByRole('button', { name: 'START AGAIN' }));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(fakeCrashReporting.exceptions).toHaveLength(2);

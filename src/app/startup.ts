@@ -3,8 +3,13 @@ import { crashReporting } from '@/platform/crashReporting';
 import { reachability } from '@/platform/reachability';
 
 import { buildSettings, type BuildSettings } from './buildSettings';
+import { registerModuleState } from './moduleState';
 
 let started = false;
+
+registerModuleState('started services', () => {
+  started = false;
+});
 
 /**
  * Starts the process-wide services the root needs before anything is shown: crash reporting
@@ -18,8 +23,4 @@ export function startServices(settings: BuildSettings = buildSettings): void {
   crashReporting.init({ dsn: settings.sentryDsn });
   reachability.configure({ reachabilityUrl: settings.reachabilityUrl });
   biometrics.configure({ simulatedSensor: settings.webSimulatedBiometrics });
-}
-
-export function resetForTests(): void {
-  started = false;
 }

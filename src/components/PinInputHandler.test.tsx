@@ -1,35 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BiometryType } from '@/platform/testing/biometrics';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
+import { renderWithProviders } from '@/test/render';
 
 import { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 let focus: jest.SpyInstance;
 
 function show(props: Partial<PinInputHandlerProps> = {}) {
   const onPinAuthentication = jest.fn();
   const view = (extra: Partial<PinInputHandlerProps>) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PinInputHandler
-        buttonLabel="LEGITIMATE"
-        isLoading={false}
-        onPinAuthentication={onPinAuthentication}
-        {...props}
-        {...extra}
-      >
-        <Text>content</Text>
-      </PinInputHandler>
-    </SafeAreaProvider>
+    <PinInputHandler
+      buttonLabel="LEGITIMATE"
+      isLoading={false}
+      onPinAuthentication={onPinAuthentication}
+      {...props}
+      {...extra}
+    >
+      <Text>content</Text>
+    </PinInputHandler>
   );
-  const rendered = render(view({}));
+  const rendered = renderWithProviders(view({}), {
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  });
   return {
     onPinAuthentication,
     rerender: (extra: Partial<PinInputHandlerProps>) => rendered.rerender(view(extra)),

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
-import { Store, type StoreValue } from '@/app/store';
-import type { LanguageCode } from '@/i18n';
 import { ArrowIcon, CrossIcon, QuendauLogo, QuendixLogo } from '@/images';
+import { renderWithProviders } from '@/test/render';
 
 import { ButtonRectangular, Header, TextInputField } from '.';
 import { colors } from '@/theme';
@@ -93,15 +92,6 @@ describe('TextInputField', () => {
   });
 });
 
-function inLanguage(language: LanguageCode, children: React.ReactNode) {
-  const store: StoreValue = {
-    initialized: true,
-    state: { environments: [], language },
-    setState: async () => undefined,
-  };
-  return <Store.Provider value={store}>{children}</Store.Provider>;
-}
-
 describe('Header', () => {
   it('draws the close cross in primary when modal, even on a dark background', () => {
     render(<Header isModal whiteLogo onBack={() => undefined} />);
@@ -174,7 +164,7 @@ describe('Header', () => {
     ['en', QuendixLogo],
     ['de', QuendauLogo],
   ] as const)('shows the logo of the language %s', (language, Logo) => {
-    render(inLanguage(language, <Header />));
+    renderWithProviders(<Header />, { state: { language } });
     expect(screen.UNSAFE_getByType(Logo)).toBeTruthy();
   });
 });

@@ -9,7 +9,9 @@ import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/platform/test
 import { fakeReachability } from '@/platform/testing/reachability';
 
 import { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
-import { environmentOf, freshRun, renderWithStore, serviceRequest, serviceUser } from './testing';
+import { deviceKeys } from '@/test/deviceKeys';
+import { renderWithProviders } from '@/test/render';
+import { environmentOf, serviceRequest, serviceUser } from '@/test/serviceFixtures';
 
 const mockNavigate = jest.fn((..._args: unknown[]) => true);
 jest.mock('@/app/navigation', () => ({
@@ -49,12 +51,14 @@ const leaveScreen = () =>
   });
 
 function start(environments: Environment[]) {
-  const result = renderWithStore(<AuthenticationRequestPoller />, { environments });
+  const result = renderWithProviders(<AuthenticationRequestPoller />, {
+    state: { environments },
+  });
   return result.store;
 }
 
 beforeEach(async () => {
-  await freshRun();
+  await deviceKeys();
   jest.useFakeTimers();
   mockNavigate.mockClear();
 });

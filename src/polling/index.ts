@@ -13,4 +13,4 @@ export {
   type CollectedActivationRecord,
 } from './CollectActivationRequestPoller';
 export { POLL_PERIOD_MS, PollLoop, type PollTask } from './PollLoop';
-export { autoStartedRequestIds, resetForTests, shownRequestIds } from './requestIds';
+export { autoStartedRequestIds, shownRequestIds } from './requestIds';

@@ -15,7 +15,9 @@ import {
   useCollectActivationRequestPoller,
   type CollectActivationRequestPollerProps,
 } from './CollectActivationRequestPoller';
-import { freshRun, renderWithStore, serviceUser } from './testing';
+import { deviceKeys } from '@/test/deviceKeys';
+import { renderWithProviders } from '@/test/render';
+import { serviceUser } from '@/test/serviceFixtures';
 
 const mockNavigate = jest.fn((..._args: unknown[]) => true);
 const mockGoBack = jest.fn();
@@ -28,7 +30,7 @@ jest.mock('@/app/navigation', () => ({
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
-  await freshRun();
+  await deviceKeys();
   jest.useFakeTimers();
   mockNavigate.mockClear();
   mockGoBack.mockClear();
@@ -56,7 +58,7 @@ describe('AuthenticationRequestStatusPoller', () => {
     fakeHttp.respond('fetchAuthenticationRequestStatus', ...answers);
     fakeHttp.respondAlways('fetchAuthenticationRequestStatus', answers[answers.length - 1]);
     const muted = { current: false };
-    renderWithStore(<StatusPoller muted={muted} />);
+    renderWithProviders(<StatusPoller muted={muted} />);
     return muted;
   }
 
@@ -132,7 +134,7 @@ describe('CollectActivationRequestPoller', () => {
       { status: 200, body: { activationCode: 'CODE-1', user: { id: '200001011234', name: 'x' } } },
     );
     const onCollected = jest.fn();
-    renderWithStore(
+    renderWithProviders(
       <Collector
         activationRequest={{ token: 'qr-token' }}
         environment={Environment.Demo}
@@ -151,7 +153,7 @@ describe('CollectActivationRequestPoller', () => {
 
   it('asks nothing in the background and asks at once on return', async () => {
     fakeHttp.respondAlways('collectActivationRequest', { status: 204 });
-    renderWithStore(
+    renderWithProviders(
       <Collector
         activationRequest={{ token: 'qr-token' }}
         environment={Environment.Demo}
@@ -168,7 +170,7 @@ describe('CollectActivationRequestPoller', () => {
   });
 
   it('asks nothing while there is no QR request yet', async () => {
-    renderWithStore(
+    renderWithProviders(
       <Collector activationRequest={null} environment={Environment.Demo} onCollected={jest.fn()} />,
     );
     await advance(3000);

@@ -1,3 +1,5 @@
+import { registerModuleState } from '@/app/moduleState';
+
 /**
  * Ids of the requests opened on the authentication screen during this run, by polling or by
  * auto-start, and of the auto-started ones among them. They only grow while the process lives,
@@ -6,7 +8,7 @@
 export const shownRequestIds = new Set<string>();
 export const autoStartedRequestIds = new Set<string>();
 
-export function resetForTests(): void {
+registerModuleState('shown request ids', () => {
   shownRequestIds.clear();
   autoStartedRequestIds.clear();
-}
+});

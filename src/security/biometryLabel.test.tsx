@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Store } from '@/app/store';
 import type { LanguageCode } from '@/i18n';
 import { stringsMap } from '@/i18n';
 import type { BiometryType } from '@/platform/biometrics';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
+import { renderWithProviders } from '@/test/render';
 
 import { useBiometryLabel } from './biometryLabel';
 
@@ -14,13 +14,7 @@ function Label() {
 }
 
 async function labelIn(language: LanguageCode) {
-  render(
-    <Store.Provider
-      value={{ initialized: true, state: { environments: [], language }, setState: async () => {} }}
-    >
-      <Label />
-    </Store.Provider>,
-  );
+  renderWithProviders(<Label />, { state: { language } });
   await act(async () => {
     for (let i = 0; i < 3; i += 1) await Promise.resolve();
   });

@@ -1,9 +1,10 @@
 import { createPublicKey, verify } from 'crypto';
 import { Platform } from 'react-native';
 
+import { startModuleStateAfresh } from '@/app/moduleState';
 import { nativeKeychain } from '@/platform/testing/native/rsaKeychain';
 
-import { DEVICE_KEY_TAG, keychain, resetForTests as restartKeychain } from './keychain';
+import { DEVICE_KEY_TAG, keychain } from './keychain';
 
 /** The key as a service reads it: a PEM text OpenSSL accepts, compared by its SPKI bytes. */
 function spkiOf(text: string): Buffer {
@@ -13,11 +14,10 @@ function spkiOf(text: string): Buffer {
 // The device key record over the phone's key store (react-native-rsa-native's native side).
 describe(`the device key on ${Platform.OS}`, () => {
   it('generates one pair on a fresh install and hands out the same text on every later start', async () => {
-    restartKeychain();
     const first = await keychain.keys;
     expect(nativeKeychain.generated).toBe(1);
 
-    restartKeychain();
+    startModuleStateAfresh();
     const second = await keychain.keys;
 
     expect(nativeKeychain.generated).toBe(1);

@@ -1,6 +1,6 @@
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
 
-import { DEVICE_KEY_TAG, keychain, resetForTests as restartKeychain } from './keychain';
+import { DEVICE_KEY_TAG, keychain } from './keychain';
 
 const LOG_LINE = 'Failed to get/generate key:';
 
@@ -22,7 +22,6 @@ function failureLines(): unknown[][] {
 describe('keychain.keys', () => {
   it('reads a key pair that exists and signs its public-key text with it', async () => {
     const stored = fakeRsaKeyStore.addKey(DEVICE_KEY_TAG);
-    restartKeychain();
 
     const keys = await keychain.keys;
 
@@ -36,8 +35,6 @@ describe('keychain.keys', () => {
   });
 
   it('generates the pair exactly once on a first start and takes its public field', async () => {
-    restartKeychain();
-
     const keys = await keychain.keys;
 
     expect(fakeRsaKeyStore.callsOf('generate')).toHaveLength(1);
@@ -53,7 +50,6 @@ describe('keychain.keys', () => {
     // Any call of an attempt may fail: three lookups, then two generations.
     fakeRsaKeyStore.failTimes('hasPublicKey', 3);
     fakeRsaKeyStore.failTimes('generate', 2);
-    restartKeychain();
     const ready = jest.fn();
     void keychain.keys.then(ready);
 
@@ -74,7 +70,6 @@ describe('keychain.keys', () => {
     jest.useFakeTimers();
     const error = new Error('Key store is locked');
     fakeRsaKeyStore.failTimes('hasPublicKey', 10, error);
-    restartKeychain();
     const failed = jest.fn();
     keychain.keys.catch(failed);
 
@@ -94,7 +89,6 @@ describe('keychain.keys', () => {
   it('fails without retry when the self-signature fails', async () => {
     fakeRsaKeyStore.addKey(DEVICE_KEY_TAG);
     fakeRsaKeyStore.failNext('sign');
-    restartKeychain();
 
     await expect(keychain.keys).rejects.toThrow('Key store sign failed');
     expect(fakeRsaKeyStore.callsOf('sign')).toHaveLength(1);
@@ -102,8 +96,6 @@ describe('keychain.keys', () => {
   });
 
   it('gives callers that wait at the same moment one shared key-store sequence', async () => {
-    restartKeychain();
-
     const [first, second] = await Promise.all([keychain.keys, keychain.keys]);
 
     expect(second).toBe(first);
@@ -117,7 +109,8 @@ describe('keychain.keys', () => {
     process.on('unhandledRejection', unhandled);
     try {
       fakeRsaKeyStore.failTimes('hasPublicKey', 6);
-      restartKeychain();
+      // The first look starts this run's production; nobody waits for it.
+      void keychain.keys;
       await jest.advanceTimersByTimeAsync(6 * 2000);
       jest.useRealTimers();
       await new Promise((resolve) => setTimeout(resolve, 10));

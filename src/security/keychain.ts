@@ -1,3 +1,4 @@
+import { registerModuleState } from '@/app/moduleState';
 import { rsaKeyStore } from '@/platform/rsaKeyStore';
 
 /** The tag of the one device key pair in the platform's key store. */
@@ -76,17 +77,23 @@ function startProduction(): Promise<DeviceKeys> {
 }
 
 // Started when the code is loaded, so the key is ready by the time the first request needs it.
-let keys = startProduction();
+let keys: Promise<DeviceKeys> | null = startProduction();
+
+// A fresh start abandons the running production; the next reader starts a new one, as a new run
+// of the app would, on the key store as the test has set it up by then.
+registerModuleState('device key run', () => {
+  production += 1;
+  keys = null;
+});
 
 export const keychain = {
-  /** The one shared pending device key record of this run. Reading it starts nothing. */
+  /**
+   * The one shared pending device key record of this run.
+   * After a fresh start, its first read starts it.
+   */
   get keys(): Promise<DeviceKeys> {
+    keys ??= startProduction();
     return keys;
   },
   sign,
 };
-
-/** Starts the production of the device key record again, as a new run of the app would. */
-export function resetForTests(): void {
-  keys = startProduction();
-}

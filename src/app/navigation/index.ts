@@ -25,7 +25,6 @@ export {
   announceRoute,
   focusedRouteName,
   getLastFocusedRoute,
-  resetForTests,
   RouteOnBlur,
   RouteOnFocus,
   RouteStateEmitter,

@@ -1,6 +1,8 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { registerModuleState } from '@/app/moduleState';
+
 import { initialRoutes, isNavigatorRoute, isRoute, Route } from './routes';
 
 /** An action told the name of the route that has just gained focus. */
@@ -14,6 +16,11 @@ const routeListeners: RouteListener[] = [];
  * focused itself, so the first evaluation that finds a focused route announces it.
  */
 let lastFocusedRoute: Route = Route.Home;
+
+registerModuleState('route tracking', () => {
+  routeListeners.length = 0;
+  lastFocusedRoute = Route.Home;
+});
 
 export function getLastFocusedRoute(): Route {
   return lastFocusedRoute;
@@ -182,9 +189,4 @@ export function RouteOnBlur({ route, action }: RouteActionProps): null {
 export function RunOnce({ action }: { action: () => void }): null {
   useRunOnce(action);
   return null;
-}
-
-export function resetForTests(): void {
-  routeListeners.length = 0;
-  lastFocusedRoute = Route.Home;
 }

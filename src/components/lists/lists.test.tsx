@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
 
 import type { AuthenticatorUser } from '@/api';
 import { Environment } from '@/app/environments';
-import { Store, type StoreState, type StoreValue } from '@/app/store';
+import { renderWithProviders } from '@/test/render';
 
 import { ListLanguages } from './ListLanguages';
 import { ListUsers } from './ListUsers';
@@ -23,28 +22,9 @@ function user(overrides: Partial<AuthenticatorUser>): AuthenticatorUser {
   };
 }
 
-/** A store that keeps its patches, as the real one does. */
-function StoreWith({ children, onPatch }: { children: ReactNode; onPatch: jest.Mock }) {
-  const [state, setState] = useState<StoreState>({ environments: [], language: 'en' });
-  const value: StoreValue = {
-    initialized: true,
-    state,
-    setState: async (patch) => {
-      onPatch(patch);
-      setState((current) => ({ ...current, ...patch }));
-    },
-  };
-  return <Store.Provider value={value}>{children}</Store.Provider>;
-}
-
 describe('ListLanguages', () => {
   it('lists the four languages, marks the store language only, and switches on a press', () => {
-    const onPatch = jest.fn();
-    render(
-      <StoreWith onPatch={onPatch}>
-        <ListLanguages />
-      </StoreWith>,
-    );
+    const { store } = renderWithProviders(<ListLanguages />);
     // Each row is named by its language, as it reads; what a press does is its hint.
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint])).toEqual([
@@ -65,7 +45,7 @@ describe('ListLanguages', () => {
 
     fireEvent.press(rows[3]);
 
-    expect(onPatch).toHaveBeenCalledWith({ language: 'de' });
+    expect(store.patches).toEqual([{ language: 'de' }]);
     expect(marked()).toEqual([rows[3]]);
   });
 });

@@ -1,13 +1,8 @@
-import {
-  crashReporting as fake,
-  fakeCrashReporting,
-  resetForTests,
-} from '../testing/crashReporting';
+import { crashReporting as fake, fakeCrashReporting } from '../testing/crashReporting';
 import { deferredReporting } from './deferredReporting';
 
 let consoleWarn: jest.SpyInstance;
 beforeEach(() => {
-  resetForTests();
   consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => consoleWarn.mockRestore());

@@ -27,7 +27,12 @@ afterAll(() => {
 
 describe(`reachability on ${Platform.OS}`, () => {
   it('asks no host at all before it is configured, and says reachability is not known', async () => {
-    await expect(reachability.fetch()).resolves.toEqual({
+    // The adapter as the app loads it, whatever the other tests configured.
+    let loaded: typeof import('./index.native') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./index.native')>('./index.native');
+    });
+    await expect(loaded?.reachability.fetch()).resolves.toEqual({
       isConnected: true,
       isInternetReachable: null,
     });

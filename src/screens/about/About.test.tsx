@@ -1,11 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Route } from '@/app/navigation';
+import { renderWithProviders } from '@/test/render';
 
 import { About } from './About';
 import { Attribution } from './Attribution';
@@ -17,10 +16,6 @@ jest.mock('./Attribution', () => {
 });
 
 const Stack = createStackNavigator();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function Settings() {
   return <Text>settings screen</Text>;
@@ -30,25 +25,24 @@ function Introduction() {
 }
 
 function renderAbout() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        initialState={{
+  renderWithProviders(
+    <Stack.Navigator
+      initialRouteName={Route.HomeSettingsAbout}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      <Stack.Screen name={Route.HomeSettings} component={Settings} />
+      <Stack.Screen name={Route.HomeSettingsAbout} component={About} />
+      <Stack.Screen name={Route.HomeSettingsAboutAttribution} component={Attribution} />
+      <Stack.Screen name={Route.Introduction} component={Introduction} />
+    </Stack.Navigator>,
+    {
+      navigation: {
+        initialState: {
           index: 1,
           routes: [{ name: Route.HomeSettings }, { name: Route.HomeSettingsAbout }],
-        }}
-      >
-        <Stack.Navigator
-          initialRouteName={Route.HomeSettingsAbout}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name={Route.HomeSettings} component={Settings} />
-          <Stack.Screen name={Route.HomeSettingsAbout} component={About} />
-          <Stack.Screen name={Route.HomeSettingsAboutAttribution} component={Attribution} />
-          <Stack.Screen name={Route.Introduction} component={Introduction} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+        },
+      },
+    },
   );
 }
 

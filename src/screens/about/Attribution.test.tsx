@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Route } from '@/app/navigation';
+import { renderWithProviders } from '@/test/render';
 
-import { Attribution, resetForTests } from './Attribution';
+import { Attribution } from './Attribution';
 import { licenses, licenseTextOf, packageNames, sortPackageNames } from './attributionData';
 import { AttributionList } from './AttributionList';
 
@@ -85,22 +84,14 @@ describe('AttributionList', () => {
 
 describe('Attribution', () => {
   const Stack = createStackNavigator();
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
   const renderScreen = () =>
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={Route.HomeSettingsAboutAttribution} component={Attribution} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={Route.HomeSettingsAboutAttribution} component={Attribution} />
+      </Stack.Navigator>,
+      { navigation: true },
     );
 
-  beforeEach(() => resetForTests());
   afterEach(() => jest.dontMock('./attributionContent'));
 
   it('shows a spinner while the list and its data load, then the first packages', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { registerModuleState } from '@/app/moduleState';
 import { useGoBack } from '@/app/navigation';
 import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
 import { colors, spacing } from '@/theme';
@@ -10,6 +11,11 @@ type Content = typeof import('./attributionContent');
 
 let loading: Promise<Content> | null = null;
 let loaded: Content | null = null;
+
+registerModuleState('attribution content', () => {
+  loading = null;
+  loaded = null;
+});
 
 /** Loads the list and its data once per process; a failed load is tried again on the next call. */
 function loadContent(): Promise<Content> {
@@ -83,11 +89,6 @@ export function Attribution() {
       {body}
     </LayoutScreen>
   );
-}
-
-export function resetForTests(): void {
-  loading = null;
-  loaded = null;
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as api from '@/api';
-import { freshDevice } from '@/api/testSupport';
 import { Environment } from '@/app/environments';
 import { navigate, Route, type NavigationLike } from '@/app/navigation';
-import { Store, type StoreState, type StoreValue } from '@/app/store';
+import type { StoreState } from '@/app/store';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
 import { Countries } from '@/screens/pickers/Countries';
 import { Environments } from '@/screens/pickers/Environments';
+import { deviceKeys } from '@/test/deviceKeys';
+import { renderWithProviders } from '@/test/render';
+import { deferred } from '@/test/screenStack';
 
 import { Activation } from './Activation';
 
@@ -31,18 +31,6 @@ const createActivationRequest = jest.mocked(api.createActivationRequest);
 const collectActivationRequest = jest.mocked(api.collectActivationRequest);
 const verifyActivationCode = jest.mocked(api.verifyActivationCode);
 const activateUser = jest.mocked(api.activateUser);
-
-/** A promise whose outcome the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const MainStack = createStackNavigator();
 const HomeStack = createStackNavigator();
@@ -73,38 +61,14 @@ function renderWizard(
   environments: Environment[] = [Environment.ProdNordic],
   language: StoreState['language'] = 'en',
 ) {
-  const react = jest.requireActual<typeof import('react')>('react');
-  // The harness's re-render, handed over once it is shown.
-  const shown: { rerender?: (state: StoreState) => void } = {};
-  const store: { state: StoreState; setState: StoreValue['setState'] } = {
-    state: { environments, language },
-    setState: async (change) => {
-      const patch = typeof change === 'function' ? change(store.state) : change;
-      store.state = { ...store.state, ...patch };
-      shown.rerender?.(store.state);
-    },
-  };
-  function Harness() {
-    const [state, setCurrent] = react.useState(store.state);
-    react.useEffect(() => {
-      shown.rerender = setCurrent;
-    }, []);
-    const value: StoreValue = { initialized: true, state, setState: store.setState };
-    return (
-      <Store.Provider value={value}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer>
-            <MainStack.Navigator screenOptions={{ headerShown: false }}>
-              <MainStack.Screen name={Route.Home} component={Home} />
-              <MainStack.Screen name={Route.Countries} component={Countries as never} />
-              <MainStack.Screen name={Route.Environments} component={Environments as never} />
-            </MainStack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Store.Provider>
-    );
-  }
-  render(<Harness />);
+  const { store } = renderWithProviders(
+    <MainStack.Navigator screenOptions={{ headerShown: false }}>
+      <MainStack.Screen name={Route.Home} component={Home} />
+      <MainStack.Screen name={Route.Countries} component={Countries as never} />
+      <MainStack.Screen name={Route.Environments} component={Environments as never} />
+    </MainStack.Navigator>,
+    { state: { environments, language }, navigation: true },
+  );
   return store;
 }
 
@@ -296,7 +260,7 @@ describe('verification and activation', () => {
     expect(title()).toBe('Pin code');
 
     await finishWithPin('123456');
-    expect(store.state.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
+    expect(store.current.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
     expect(screen.getByText('home screen')).toBeTruthy();
   });
 
@@ -368,7 +332,7 @@ describe('verification and activation', () => {
 
   it('tries an activation whose answer was lost again under its first key, a changed one afresh', async () => {
     // The real service client, on the fake HTTP client.
-    await freshDevice();
+    await deviceKeys();
     activateUser.mockImplementation(jest.requireActual<typeof api>('@/api').activateUser);
     const keys = () =>
       fakeHttp
@@ -386,7 +350,7 @@ describe('verification and activation', () => {
     await settle();
     expect(keys()).toHaveLength(2);
     expect(keys()[1]).toBe(keys()[0]);
-    expect(store.state.environments).toEqual([Environment.ProdNordic]);
+    expect(store.current.environments).toEqual([Environment.ProdNordic]);
 
     // A new wizard, a lost answer, then another PIN: a new activation with a key of its own.
     fakeHttp.respond('activateUser', { fail: new HttpNetworkError() }, { status: 200 });
@@ -403,7 +367,7 @@ describe('verification and activation', () => {
     await openWizard();
     await submitCodeAndId();
     await finishWithPin('123456');
-    expect(store.state.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
+    expect(store.current.environments).toEqual([Environment.ProdNordic, Environment.Demo]);
   });
 
   it('records an activation that succeeds after the wizard was closed, and moves nowhere', async () => {
@@ -430,7 +394,7 @@ describe('verification and activation', () => {
 
     await act(async () => late.resolve({ ok: true }));
     await settle();
-    expect(store.state.environments).toEqual([Environment.Dev, Environment.ProdNordic]);
+    expect(store.current.environments).toEqual([Environment.Dev, Environment.ProdNordic]);
     expect(screen.getByText('National ID')).toBeTruthy();
     expect(screen.getByPlaceholderText('1234 5678').props.value).toBe('');
   });

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/app/environments';
 import { Route, RouteStateEmitter, useNavigate, type Navigate } from '@/app/navigation';
@@ -11,7 +9,9 @@ import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeDeepLinks } from '@/platform/testing/deepLinks';
 import { fakeHttp } from '@/platform/testing/httpClient';
 import { AuthenticationRequestPoller } from '@/polling';
-import { freshRun, renderWithStore, serviceRequest, serviceUser } from '@/polling/testing';
+import { deviceKeys } from '@/test/deviceKeys';
+import { renderWithProviders } from '@/test/render';
+import { serviceRequest, serviceUser } from '@/test/serviceFixtures';
 
 import { Authentication } from './Authentication';
 
@@ -65,18 +65,9 @@ function PolledMain() {
 
 function app(main: () => React.JSX.Element) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name={Route.Main} component={main} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name={Route.Main} component={main} />
+    </Root.Navigator>
   );
 }
 
@@ -91,9 +82,9 @@ const request = (id: string, serviceName: string) => ({
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 it('an auto-started request opened over an open one replaces it and cancels the first', async () => {
-  await freshRun();
+  await deviceKeys();
   fakeHttp.respondAlways('cancelAuthenticationRequest', { status: 200 });
-  render(app(Main));
+  renderWithProviders(app(Main), { navigation: true });
   await act(async () => navigate(Route.Authentication, { request: request('a', 'First portal') }));
   await settle();
   expect(screen.getByText('First portal')).toBeTruthy();
@@ -122,7 +113,7 @@ describe('a request that both polling and its auto-start link find', () => {
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   beforeEach(async () => {
-    await freshRun();
+    await deviceKeys();
     jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', 'android');
     fakeHttp.respondAlways('fetchAuthenticationRequests', {
@@ -143,7 +134,10 @@ describe('a request that both polling and its auto-start link find', () => {
     [
       'polling first, the link second',
       async () => {
-        renderWithStore(app(PolledMain), { environments: [Environment.Demo] });
+        renderWithProviders(app(PolledMain), {
+          state: { environments: [Environment.Demo] },
+          navigation: true,
+        });
         await advance(0);
         expect(screen.getByText('School portal')).toBeTruthy();
         fireEvent.changeText(screen.getByLabelText('Pin'), '123');
@@ -158,7 +152,10 @@ describe('a request that both polling and its auto-start link find', () => {
       async () => {
         fakeHttp.respond('fetchAuthenticationRequests', { status: 200, body: [] });
         fakeDeepLinks.setInitialUrl('quendal://open?autostarttoken=T1');
-        renderWithStore(app(PolledMain), { environments: [Environment.Demo] });
+        renderWithProviders(app(PolledMain), {
+          state: { environments: [Environment.Demo] },
+          navigation: true,
+        });
         await advance(0);
         expect(screen.getByText('School portal')).toBeTruthy();
       },

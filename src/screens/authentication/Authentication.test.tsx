@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthenticationRequest } from '@/api';
 import { Environment } from '@/app/environments';
 import { announceRoute, Route, type MainScreenProps } from '@/app/navigation';
-import { Store, type StoreValue } from '@/app/store';
 import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeBiometrics, fakeSignatureFor } from '@/platform/testing/biometrics';
 import { fakeHttp } from '@/platform/testing/httpClient';
-import { freshRun, serviceUser } from '@/polling/testing';
+import { deviceKeys } from '@/test/deviceKeys';
+import { renderWithProviders } from '@/test/render';
+import { serviceUser } from '@/test/serviceFixtures';
 
 import { Authentication } from './Authentication';
 
@@ -40,36 +40,22 @@ function makeRequest(overrides: Partial<AuthenticationRequest> = {}): Authentica
 
 type Params = MainScreenProps<typeof Route.Authentication>['route']['params'];
 
-const store: StoreValue = {
-  initialized: true,
-  state: { environments: [Environment.Demo], language: 'en' },
-  setState: async () => {},
-};
-
 function view(params: Params) {
   const props = {
     route: { key: 'authentication', name: Route.Authentication, params },
     navigation: {},
   } as unknown as MainScreenProps<typeof Route.Authentication>;
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <Store.Provider value={store}>
-        <Authentication {...props} />
-      </Store.Provider>
-    </SafeAreaProvider>
-  );
+  return <Authentication {...props} />;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Opens the screen for `request`, as the poller does. */
 async function open(request = makeRequest(), exitOnDone?: boolean) {
-  const rendered = render(view({ request, exitOnDone }));
+  const rendered = renderWithProviders(view({ request, exitOnDone }), {
+    state: { environments: [Environment.Demo] },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  });
   act(() => announceRoute(Route.Authentication));
   await advance(0);
   return { show: (params: Params) => rendered.rerender(view(params)) };
@@ -87,7 +73,7 @@ const bodyOf = (operation: string) =>
 const closeScreen = () => act(() => fireEvent.press(screen.getByLabelText('Go back')));
 
 beforeEach(async () => {
-  await freshRun();
+  await deviceKeys();
   jest.useFakeTimers();
   mockGoBack.mockClear();
   fakeHttp.respondAlways('cancelAuthenticationRequest', { status: 200 });

@@ -4,7 +4,7 @@ import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
-import { deferred, renderScreen, settleNavigation, testUser } from '@/screens/settings/testing';
+import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { ActivateBiometrics } from './ActivateBiometrics';
 import { activateBiometrics, type BiometricsActivationOutcome } from './activateBiometrics';

@@ -2,7 +2,7 @@ import { Environment } from '@/app/environments';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
 import { fakeHttp } from '@/platform/testing/httpClient';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
-import { freshDevice, deviceSignature } from '@/api/testSupport';
+import { deviceKeys, deviceSignature } from '@/test/deviceKeys';
 
 import { activateBiometrics } from './activateBiometrics';
 
@@ -20,7 +20,7 @@ function sentBody(): Record<string, unknown> {
 }
 
 beforeEach(async () => {
-  await freshDevice();
+  await deviceKeys();
   fakeBiometrics.setSensor(true, 'Biometrics');
   fakeHttp.respondAlways('setBiometrics', { status: 200, body: {} });
 });

@@ -12,7 +12,7 @@ import { changePin } from '@/api';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
-import { renderScreen, settleNavigation, testUser } from '@/screens/settings/testing';
+import { renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { ChangePin } from './ChangePin';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchAuthenticatorData, type AuthenticatorUser, type OperationResult } from '@/api';
 import { Environment } from '@/app/environments';
-import { announceRoute, resetForTests as resetRouteTracking, Route } from '@/app/navigation';
+import { announceRoute, Route } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeReachability } from '@/platform/testing/reachability';
+import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { Settings } from './Settings';
-import { deferred, renderScreen, settleNavigation, testUser } from './testing';
-import { resetForTests as resetUsersCache, storeUsers } from './usersCache';
+import { storeUsers } from './usersCache';
 
 // The users each environment answers with are the test's; the service client has its own tests.
 jest.mock('@/api', () => ({ fetchAuthenticatorData: jest.fn() }));
@@ -48,8 +48,6 @@ const addButton = () => screen.getByRole('button', { name: 'ADD ACCOUNT' });
 const spinner = () => screen.queryByTestId('users-refreshing');
 
 beforeEach(() => {
-  resetUsersCache();
-  resetRouteTracking();
   fetchMock.mockReset();
 });
 

@@ -5,7 +5,6 @@ import {
   actionArea,
   displayedUsers,
   isSingleUserInEnvironment,
-  resetForTests,
   storeUsers,
   usersArea,
   usersByEnvironment,
@@ -23,8 +22,6 @@ function user(id: string, environment: Environment): AuthenticatorUser {
     hasLegacyPin: false,
   };
 }
-
-beforeEach(resetForTests);
 
 describe('the users cache', () => {
   it('lists environment 0 first, then 1 to 6, each in the order the service gave', () => {

@@ -1,5 +1,6 @@
 import type { AuthenticatorUser } from '@/api';
 import { Environment } from '@/app/environments';
+import { registerModuleState } from '@/app/moduleState';
 
 /** Users last fetched per environment, kept for the life of the process (never persisted). */
 export type UsersByEnvironment = Record<Environment, AuthenticatorUser[]>;
@@ -20,6 +21,10 @@ function emptyCache(): UsersByEnvironment {
 /** Shared by every settings screen, so a reopened screen shows the last users at once. */
 export let usersByEnvironment: UsersByEnvironment = emptyCache();
 
+registerModuleState('settings users cache', () => {
+  usersByEnvironment = emptyCache();
+});
+
 /** Replaces one environment's entry and returns a fresh copy of the whole cache to draw. */
 export function storeUsers(
   environment: Environment,
@@ -27,10 +32,6 @@ export function storeUsers(
 ): UsersByEnvironment {
   usersByEnvironment[environment] = users;
   return { ...usersByEnvironment };
-}
-
-export function resetForTests(): void {
-  usersByEnvironment = emptyCache();
 }
 
 /** Every cached user, environment 0 first, each environment in the service's order. */

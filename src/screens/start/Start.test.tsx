@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Environment } from '@/app/environments';
-import { Store, type StoreValue } from '@/app/store';
 import { fakeReachability } from '@/platform/testing';
+import { renderWithProviders } from '@/test/render';
 
 import { homeContent } from './homeContent';
 import { Start } from './Start';
@@ -29,24 +28,15 @@ describe('homeContent', () => {
 
 const Stack = createStackNavigator();
 
-function storeValue(initialized: boolean, environments: Environment[]): StoreValue {
-  return {
-    initialized,
-    state: { environments, language: 'en' },
-    setState: async () => undefined,
-  };
-}
-
-function Home({ store }: { store: StoreValue }) {
-  return (
-    <Store.Provider value={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="@HOME/START" component={Start} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Store.Provider>
+/** The home screen in a stack, under a store that has loaded (or not) these environments. */
+function renderHome(initialized: boolean, environments: Environment[]) {
+  const { store } = renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="@HOME/START" component={Start} />
+    </Stack.Navigator>,
+    { initialized, state: { environments }, navigation: true },
   );
+  return store;
 }
 
 async function advance(ms: number) {
@@ -60,7 +50,7 @@ describe('Start', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the spinner for 300 ms even with the store loaded, then the status', async () => {
-    render(<Home store={storeValue(true, [Environment.Demo])} />);
+    renderHome(true, [Environment.Demo]);
     await advance(299);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
     await advance(1);
@@ -69,16 +59,16 @@ describe('Start', () => {
   });
 
   it('waits for the store beyond the 300 ms', async () => {
-    const view = render(<Home store={storeValue(false, [])} />);
+    const store = renderHome(false, []);
     await advance(1000);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    view.rerender(<Home store={storeValue(true, [])} />);
+    act(() => store.setInitialized(true));
     expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
   });
 
   it('counts unknown reachability as reachable and follows its changes', async () => {
     fakeReachability.setState({ isInternetReachable: null });
-    render(<Home store={storeValue(true, [Environment.ProdNordic])} />);
+    renderHome(true, [Environment.ProdNordic]);
     await advance(300);
     expect(screen.getByText('Ready for legitimation')).toBeTruthy();
     act(() => fakeReachability.setState({ isInternetReachable: false }));
@@ -89,16 +79,16 @@ describe('Start', () => {
 
   it('offers the activation without environments even offline, and again once the last one is gone', async () => {
     fakeReachability.setState({ isInternetReachable: false });
-    const view = render(<Home store={storeValue(true, [])} />);
+    const store = renderHome(true, []);
     await advance(300);
     expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
     expect(screen.queryByText(/No internet/)).toBeNull();
 
-    view.rerender(<Home store={storeValue(true, [Environment.Demo])} />);
+    await act(() => store.setState({ environments: [Environment.Demo] }));
     expect(screen.queryByLabelText('ACTIVATE QUENDIX')).toBeNull();
     expect(screen.getByText(/No internet/)).toBeTruthy();
 
-    view.rerender(<Home store={storeValue(true, [])} />);
+    await act(() => store.setState({ environments: [] }));
     expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
   });
 });

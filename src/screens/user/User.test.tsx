@@ -6,7 +6,7 @@ import { Environment } from '@/app/environments';
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
-import { deferred, renderScreen, settleNavigation, testUser } from '@/screens/settings/testing';
+import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { User } from './User';
 

@@ -1,14 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { resetForTests } from '@/app/navigation';
 import { storageKeys } from '@/app/storage';
 import { fakeKeyValueStore } from '@/platform/testing';
-
-import { TestNavigator } from './testTree';
+import { TestNavigator } from '@/test/navigatorTree';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetForTests();
 });
 
 afterEach(() => {

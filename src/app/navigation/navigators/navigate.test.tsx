@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { resetForTests } from '@/app/navigation';
 import { fakeKeyValueStore } from '@/platform/testing';
-
-import { TestNavigator } from './testTree';
+import { TestNavigator } from '@/test/navigatorTree';
 
 let hardwareBack: () => boolean | null | undefined = () => false;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetForTests();
   // The system back button, as the navigation container hears it.
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     hardwareBack = handler as () => boolean | null | undefined;

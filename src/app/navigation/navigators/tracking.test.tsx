@@ -5,18 +5,14 @@ import {
   announceRoute,
   focusedRouteName,
   getLastFocusedRoute,
-  resetForTests,
   Route,
   useRouteOnBlur,
 } from '@/app/navigation';
 import { fakeKeyValueStore } from '@/platform/testing';
-
-import { events, TestNavigator } from './testTree';
+import { events, TestNavigator } from '@/test/navigatorTree';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetForTests();
-  events.length = 0;
   fakeKeyValueStore.items.set('@HAS_BEEN_INTRODUCED', 'true');
   addRouteListener((route) => events.push(`announce ${route}`));
 });

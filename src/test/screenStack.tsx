@@ -1,20 +1,16 @@
-// Test helpers for the account screens: a screen in a plain stack with stand-in neighbours.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+// The account screens drawn in a plain stack with stand-in neighbours.
+import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
 import type { AuthenticatorUser } from '@/api';
 import { Environment } from '@/app/environments';
 import type { Route } from '@/app/navigation';
-import { Store, type StoreState, type StoreValue } from '@/app/store';
-import { Text } from '@/components';
+import type { StoreState } from '@/app/store';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderWithProviders } from './render';
 
 export function testUser(overrides: Partial<AuthenticatorUser> = {}): AuthenticatorUser {
   return {
@@ -61,33 +57,26 @@ export function renderScreen(options: {
   state?: Partial<StoreState>;
 }) {
   const Stack = createStackNavigator();
-  const store: StoreValue = {
-    initialized: true,
-    state: { environments: [], language: 'en', ...options.state },
-    setState: async () => {},
-  };
   const standIns = [options.below, ...(options.neighbours ?? [])];
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Store.Provider value={store}>
-        <NavigationContainer
-          initialState={{
-            index: 1,
-            routes: [{ name: options.below }, { name: options.route, params: options.params }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={options.route} component={options.component} />
-            {standIns.map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn} />
-            ))}
-            {(options.screens ?? []).map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Store.Provider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name={options.route} component={options.component} />
+      {standIns.map((name) => (
+        <Stack.Screen key={name} name={name} component={StandIn} />
+      ))}
+      {(options.screens ?? []).map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>,
+    {
+      state: options.state,
+      navigation: {
+        initialState: {
+          index: 1,
+          routes: [{ name: options.below }, { name: options.route, params: options.params }],
+        },
+      },
+    },
   );
 }
 

@@ -1,9 +1,10 @@
-// Test support: the application's navigator tree with stand-in screens that log what their
+// The application's navigator tree with stand-in screens that log what their
 // route listeners hear and offer a button per navigation.
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { registerModuleState } from '@/app/moduleState';
 import {
   Route,
   useGoBack,
@@ -12,10 +13,13 @@ import {
   useRouteOnFocus,
   type ActivationParamList,
 } from '@/app/navigation';
+import { createNavigator } from '@/app/navigation/navigators/createNavigator';
 
-import { createNavigator } from './createNavigator';
-
+/** What the stand-ins' route listeners heard, emptied before every test. */
 export const events: string[] = [];
+registerModuleState('navigator tree events', () => {
+  events.length = 0;
+});
 
 export const sampleRequest = {
   id: 'request-1',
