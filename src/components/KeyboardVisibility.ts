@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 /**
- * Whether the on-screen keyboard is shown. On iOS it follows the keyboard's announcements that
+ * KeyboardVisibility, as a hook (React's lint knows hooks by their `use` prefix and checks their
+ * callers only then): whether the on-screen keyboard is shown. On iOS it follows the keyboard's announcements that
  * it is about to appear or disappear; on Android, which has no such announcements, it changes
  * once the keyboard has been shown or hidden.
  */

@@ -25,7 +25,8 @@ async function findAutoStartRequest(
 }
 
 /**
- * Watches the links the application receives, and the link it was started with, for an
+ * AutoStartRequest, as a hook (React's lint knows hooks by their `use` prefix and checks their
+ * callers only then). Watches the links the application receives, and the link it was started with, for an
  * auto-start token, and hands every request found for one to `onRequest`.
  *
  * Set up again whenever the store's list of environments changes, which handles the starting

@@ -6,7 +6,8 @@ import type { BiometryType } from '@/platform/biometrics';
 import { BiometricService } from './biometrics';
 
 /**
- * The name of the phone's biometrics: "TouchID" or "FaceID", or the fingerprint text of the
+ * BiometryLabel, as a hook (React's lint knows hooks by their `use` prefix and checks their
+ * callers only then). The name of the phone's biometrics: "TouchID" or "FaceID", or the fingerprint text of the
  * current language for other biometrics; null while the sensor has not answered and on a phone
  * without usable biometrics.
  */
