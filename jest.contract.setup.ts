@@ -3,12 +3,8 @@
 import { resetNativeMocks } from './src/platform/testing/native/registry';
 
 // @sentry/react-native starts a timer when it is loaded; its contract is checked at its API.
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  captureException: jest.fn(),
-  captureMessage: jest.fn(),
-  wrap: <T>(component: T) => component,
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@sentry/react-native', () => require('./src/test/sentryStandIn').sentryStandIn());
 
 // The Sentry stand-in starts every test with no calls, and the process-wide state of our own
 // modules starts afresh, as in a new run of the app.
