@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen, drawnOpacity, expectNoSeriousViolations } from './support/accessibility';
-import { activate, choosePin, createUser, showSignIn } from './support/journeys';
+import {
+  activate,
+  choosePin,
+  createUser,
+  failIntroductionFlagRead,
+  showSignIn,
+} from './support/journeys';
 import { expect, test } from './support/localService';
 
 const PIN = '135790';
@@ -61,13 +67,7 @@ test.describe('every screen with a keyboard and a screen reader', () => {
 
       test('the greeting, while it waits for the introduction flag', async ({ page }) => {
         // A key-value store that cannot read the flag keeps the greeting on screen.
-        await page.addInitScript(() => {
-          const getItem = Storage.prototype.getItem;
-          Storage.prototype.getItem = function (key: string) {
-            if (key === '@HAS_BEEN_INTRODUCED') throw new Error('storage unavailable');
-            return getItem.call(this, key);
-          };
-        });
+        await failIntroductionFlagRead(page);
         await page.goto('/');
         await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
         await checkScreen(page, 'the greeting');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { failIntroductionFlagRead } from './support/journeys';
 import { expect, test } from './support/localService';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -67,13 +68,7 @@ test('a first start greets, introduces and lands home; a second start goes strai
 test('a store that fails on the introduction flag leaves the greeting on screen', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (key: string) {
-      if (key === '@HAS_BEEN_INTRODUCED') throw new Error('storage unavailable');
-      return getItem.call(this, key);
-    };
-  });
+  await failIntroductionFlagRead(page);
   await page.goto('/');
   await expect(page.getByText(greeting)).toBeVisible();
   await page.waitForTimeout(1000);

@@ -129,3 +129,14 @@ export async function showSignIn(
 export function requestStatus(service: ServiceConsole, id: string): Promise<ConsoleRequest> {
   return service.get<ConsoleRequest>(`authentication-requests/${id}`);
 }
+
+/** The page's key-value store fails on reading the introduction flag, from the next load on. */
+export async function failIntroductionFlagRead(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === '@HAS_BEEN_INTRODUCED') throw new Error('storage unavailable');
+      return getItem.call(this, key);
+    };
+  });
+}

@@ -1,26 +1,7 @@
 import { crashReporting } from '@/platform/crashReporting';
+import { pendingTask } from '@/test/pendingTask';
 
 import { PollLoop } from './PollLoop';
-
-/** A task whose runs stay pending until the test resolves them; counts the most at once. */
-function controlledTask() {
-  const pending: (() => void)[] = [];
-  const overlap = { most: 0 };
-  const task = jest.fn(
-    () =>
-      new Promise<void>((resolve) => {
-        pending.push(resolve);
-        overlap.most = Math.max(overlap.most, pending.length);
-      }),
-  );
-  const finish = async () => {
-    pending.shift()?.();
-    await Promise.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
-  };
-  return { task, finish, overlap };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -30,7 +11,7 @@ afterEach(() => {
 
 describe('PollLoop', () => {
   it('runs at once, then 1000 ms after each run has finished, one run at a time', async () => {
-    const { task, finish } = controlledTask();
+    const { task, answerNext } = pendingTask();
     const loop = new PollLoop(task);
     loop.start();
     expect(task).toHaveBeenCalledTimes(1);
@@ -39,7 +20,7 @@ describe('PollLoop', () => {
     jest.advanceTimersByTime(5000);
     expect(task).toHaveBeenCalledTimes(1);
 
-    await finish();
+    await answerNext();
     jest.advanceTimersByTime(999);
     expect(task).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
@@ -48,10 +29,10 @@ describe('PollLoop', () => {
   });
 
   it('leaves no timer behind when stopped, also while a run is under way', async () => {
-    const { task, finish } = controlledTask();
+    const { task, answerNext } = pendingTask();
     const loop = new PollLoop(task);
     loop.start();
-    await finish();
+    await answerNext();
     expect(jest.getTimerCount()).toBe(1);
     loop.stop();
     expect(jest.getTimerCount()).toBe(0);
@@ -59,26 +40,26 @@ describe('PollLoop', () => {
     loop.start();
     expect(task).toHaveBeenCalledTimes(2);
     loop.stop();
-    await finish(); // the run under way ends after the stop
+    await answerNext(); // the run under way ends after the stop
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(10_000);
     expect(task).toHaveBeenCalledTimes(2);
   });
 
   it('a run finishing after a restart does not start a second chain of runs', async () => {
-    const { task, finish } = controlledTask();
+    const { task, answerNext } = pendingTask();
     const loop = new PollLoop(task);
     loop.start();
     loop.stop();
     loop.start();
-    await finish(); // the stopped run
-    await finish(); // the current run
+    await answerNext(); // the stopped run
+    await answerNext(); // the current run
     expect(jest.getTimerCount()).toBe(1);
     loop.stop();
   });
 
   it('started again while a run is under way, runs next as that run ends, never two at once', async () => {
-    const { task, finish, overlap } = controlledTask();
+    const { task, answerNext, overlap } = pendingTask();
     const loop = new PollLoop(task);
     loop.start();
     for (let i = 0; i < 5; i += 1) {
@@ -86,9 +67,9 @@ describe('PollLoop', () => {
       loop.start();
     }
     expect(task).toHaveBeenCalledTimes(1);
-    await finish();
+    await answerNext();
     expect(task).toHaveBeenCalledTimes(2); // the latest start's first run, without the wait
-    await finish();
+    await answerNext();
     await jest.advanceTimersByTimeAsync(1000);
     expect(task).toHaveBeenCalledTimes(3);
     expect(overlap.most).toBe(1);
@@ -96,19 +77,19 @@ describe('PollLoop', () => {
   });
 
   it('pollNow runs at once when waiting, right after a run under way, and never when stopped', async () => {
-    const { task, finish, overlap } = controlledTask();
+    const { task, answerNext, overlap } = pendingTask();
     const loop = new PollLoop(task);
     loop.start();
-    await finish();
+    await answerNext();
     loop.pollNow(); // waiting for the period
     expect(task).toHaveBeenCalledTimes(2);
     expect(jest.getTimerCount()).toBe(0);
 
     loop.pollNow(); // under way: the next run follows it
     loop.pollNow();
-    await finish();
+    await answerNext();
     expect(task).toHaveBeenCalledTimes(3);
-    await finish();
+    await answerNext();
     expect(jest.getTimerCount()).toBe(1); // back to the period
     expect(overlap.most).toBe(1);
 

@@ -1,28 +1,9 @@
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeReachability } from '@/platform/testing/reachability';
+import { pendingTask } from '@/test/pendingTask';
 
 import { PollLoop } from './PollLoop';
 import { runsIn, runWhileInFront } from './runWhileInFront';
-
-/** A poll task whose calls answer when the test says; counts the most calls at once. */
-function pollTask() {
-  const pending: (() => void)[] = [];
-  const overlap = { most: 0 };
-  const task = jest.fn(
-    () =>
-      new Promise<void>((resolve) => {
-        pending.push(resolve);
-        overlap.most = Math.max(overlap.most, pending.length);
-      }),
-  );
-  const answerAll = async () => {
-    while (pending.length > 0) {
-      pending.shift()?.();
-      await jest.advanceTimersByTimeAsync(0);
-    }
-  };
-  return { task, answerAll, overlap };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -42,7 +23,7 @@ describe('runsIn', () => {
 
 describe('runWhileInFront', () => {
   it('waits in the background, polls at once on coming to the front, stops on leaving', async () => {
-    const { task, answerAll } = pollTask();
+    const { task, answerAll } = pendingTask();
     fakeAppState.report('background');
     const stop = runWhileInFront([new PollLoop(task)]);
     await jest.advanceTimersByTimeAsync(10_000);
@@ -69,7 +50,7 @@ describe('runWhileInFront', () => {
   ] as const)(
     'with %s reports, one call at a time and one poll a period after',
     async (_case, reports) => {
-      const { task, answerAll, overlap } = pollTask();
+      const { task, answerAll, overlap } = pendingTask();
       const loop = new PollLoop(task);
       const stop = runWhileInFront([loop], 'activeOrInactive');
       fakeAppState.report(...reports);
@@ -88,7 +69,7 @@ describe('runWhileInFront', () => {
   );
 
   it('polls at once when the network comes back after a report of none', async () => {
-    const { task, answerAll } = pollTask();
+    const { task, answerAll } = pendingTask();
     const stop = runWhileInFront([new PollLoop(task), new PollLoop(task)]);
     await answerAll();
     expect(task).toHaveBeenCalledTimes(2);
