@@ -8,6 +8,7 @@ import {
   type ConsoleRequest,
 } from './support/journeys';
 import { expect, test, type ServiceConsole } from './support/localService';
+import { setPageVisible } from './support/pageVisibility';
 
 const PIN = '135790';
 
@@ -116,15 +117,6 @@ interface ExchangeEntry {
  * Hides or shows the page as the browser does for a tab left or come back to: its visibility
  * state changes and `visibilitychange` fires. (A headless page never leaves the front by itself.)
  */
-async function setPageVisible(page: Page, visible: boolean) {
-  await page.evaluate((isVisible) => {
-    const state = isVisible ? 'visible' : 'hidden';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !isVisible });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
-
 function pollsSince(service: ServiceConsole, seq: number): Promise<ExchangeEntry[]> {
   return service.get<ExchangeEntry[]>(
     `exchange?operation=fetchAuthenticationRequests&since=${seq}`,

@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import { setPageVisible } from '../../e2e/support/pageVisibility';
 import { startLocalService, type LocalService } from '../../service/server';
 import {
   formatComparison,
@@ -34,6 +35,9 @@ const PIN = '135790';
 const POLL_PERIOD_MS = 1000;
 const COLD_STARTS = 5;
 const SIGN_INS = 10;
+const FRONT_RETURNS = 10;
+/** Long enough for a poll under way as the page is hidden to be answered. */
+const HIDDEN_SETTLE_MS = 1500;
 const VIEWPORT = { width: 390, height: 844 };
 
 type Figures = Partial<Record<FigureName, number>>;
@@ -308,34 +312,60 @@ async function measureIdle(page: Page, service: LocalService, figures: Figures) 
   await session.detach();
 }
 
+/**
+ * Starts watching the page for `serviceName` in its text; the returned call gives the moment (the
+ * page's clock, `Date.now()`) it first was there. Set up before the request can show; a text
+ * already there counts as shown at once.
+ */
+async function watchFor(page: Page, serviceName: string): Promise<() => Promise<number>> {
+  await page.evaluate(
+    ({ name, timeoutMs }) => {
+      const shown = new Promise<number>((resolve, reject) => {
+        const check = () => document.body.innerText.includes(name);
+        if (check()) return resolve(Date.now());
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`"${name}" not shown within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const observer = new MutationObserver(() => {
+          if (check()) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(Date.now());
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      Object.assign(window, { __shown: shown });
+    },
+    { name: serviceName, timeoutMs: 30_000 },
+  );
+  return () => page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
+}
+
+/** Approves the request on screen with the PIN and waits for home. */
+async function approveShown(page: Page) {
+  await page.getByLabel('Pin', { exact: true }).fill(PIN);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText(HOME_READY).waitFor({ timeout: 30_000 });
+}
+
+/** The `i`th of `count` moments spread evenly over one poll period, in ms. */
+const spreadMoment = (index: number, count: number) => ((index + 0.5) / count) * POLL_PERIOD_MS;
+
 async function measureSignIns(page: Page, service: LocalService, userId: string, figures: Figures) {
   const latencies: number[] = [];
   for (let index = 0; index < SIGN_INS; index += 1) {
     // Start each request at another moment of the poll period, just after a poll was received.
     const seen = lastPollSeq(service);
     while (lastPollSeq(service) === seen) await sleep(2);
-    await sleep(((index + 0.5) / SIGN_INS) * POLL_PERIOD_MS);
+    await sleep(spreadMoment(index, SIGN_INS));
     const serviceName = `Bench portal ${index + 1}`;
-    const appeared = page.evaluate(
-      (name) =>
-        new Promise<number>((resolve) => {
-          const check = () => document.body.innerText.includes(name);
-          const observer = new MutationObserver(() => {
-            if (check()) {
-              observer.disconnect();
-              resolve(Date.now());
-            }
-          });
-          observer.observe(document, { childList: true, subtree: true, characterData: true });
-        }),
-      serviceName,
-    );
+    const shownAt = await watchFor(page, serviceName);
     await consoleCall(service, 'POST', 'authentication-requests', { userId, serviceName });
     const listedAt = Date.now();
-    latencies.push((await appeared) - listedAt);
-    await page.getByLabel('Pin', { exact: true }).fill(PIN);
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText(HOME_READY).waitFor({ timeout: 30_000 });
+    latencies.push((await shownAt()) - listedAt);
+    await approveShown(page);
   }
   const roundTrips = await page.evaluate(
     (operation) =>
@@ -350,6 +380,40 @@ async function measureSignIns(page: Page, service: LocalService, userId: string,
   figures.signInP95 = percentile(latencies, 95);
   figures.signInMedianRatio = figures.signInMedian / (POLL_PERIOD_MS + roundTrip);
   figures.signInP95Ratio = figures.signInP95 / (POLL_PERIOD_MS + roundTrip);
+}
+
+/**
+ * A sign-in started while the page is hidden, timed from the page becoming visible again to the
+ * request on screen: the app polls at once when it comes to the front, so this is one round trip
+ * and a render, not a wait for the next tick.
+ */
+async function measureComingToFront(
+  page: Page,
+  service: LocalService,
+  userId: string,
+  figures: Figures,
+) {
+  const latencies: number[] = [];
+  let hiddenPolls = 0;
+  for (let index = 0; index < FRONT_RETURNS; index += 1) {
+    await setPageVisible(page, false);
+    // A poll under way as the page was hidden may still arrive and be answered.
+    await sleep(HIDDEN_SETTLE_MS);
+    const since = lastPollSeq(service);
+    const serviceName = `Bench return ${index + 1}`;
+    await consoleCall(service, 'POST', 'authentication-requests', { userId, serviceName });
+    // Come back at another moment of what was the poll period each time.
+    await sleep(spreadMoment(index, FRONT_RETURNS));
+    hiddenPolls += service.exchange.list({ operation: POLL_OPERATION, since }).length;
+    const shownAt = await watchFor(page, serviceName);
+    const visibleAt = await setPageVisible(page, true);
+    latencies.push((await shownAt()) - visibleAt);
+    await approveShown(page);
+  }
+  figures.hiddenPolls = hiddenPolls;
+  figures.frontMedian = percentile(latencies, 50);
+  figures.frontP95 = percentile(latencies, 95);
+  if (figures.pollRoundTrip) figures.frontMedianRatio = figures.frontMedian / figures.pollRoundTrip;
 }
 
 async function measureAttribution(page: Page, figures: Figures) {
@@ -428,6 +492,8 @@ async function run(): Promise<BenchResult> {
     await measureIdle(page, running.service, figures);
     log('new sign-ins');
     await measureSignIns(page, running.service, userId, figures);
+    log('coming to the front with a sign-in waiting');
+    await measureComingToFront(page, running.service, userId, figures);
     log('attribution');
     await measureAttribution(page, figures);
     return {
