@@ -4,9 +4,7 @@
  * environment points at it, so the app and the service share one HTTPS origin. The build has the
  * simulated biometric sensor turned on.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,71 +12,7 @@ import { test as base, type APIRequestContext, type APIResponse } from '@playwri
 
 import { startLocalService } from '../../service/server';
 
-const projectRoot = join(__dirname, '..', '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Whether some script of the build mentions `text`. */
-function bundleMentions(outputDir: string, text: string): boolean {
-  const scripts: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) scripts.push(path);
-    }
-  };
-  walk(outputDir);
-  return scripts.some((path) => readFileSync(path, 'utf8').includes(text));
-}
-
-/**
- * Builds the browser version of the app into `outputDir` with its Nordic production API at
- * `apiHost`. The settings are written into the scripts when they are transformed; the transform
- * cache is keyed by them (metro.config.js), and this build keeps its cache in a folder of its own
- * (`cacheDir`) besides, leaving the shared cache and builds running beside it alone.
- */
-function buildWebAppFor(apiHost: string, outputDir: string, cacheDir: string): void {
-  mkdirSync(cacheDir, { recursive: true });
-  execFileSync(
-    process.execPath,
-    [
-      join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-    ],
-    {
-      cwd: projectRoot,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        TMPDIR: cacheDir,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_PROD_NORDIC_API_HOST: apiHost,
-        EXPO_PUBLIC_PROD_NORDIC_SITE_HOST: apiHost,
-        // The simulated sensor lets the journeys use biometrics in the browser.
-        EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS: '1',
-      },
-    },
-  );
-  if (!bundleMentions(outputDir, apiHost)) {
-    throw new Error(`The web build does not carry the API host ${apiHost}`);
-  }
-}
+import { buildWebApp, freePort } from './webBuild';
 
 export interface ServiceConsole {
   /** The service's address, e.g. "https://localhost:41234". */
@@ -99,7 +33,8 @@ export const test = base.extend<{ baseURL: string }, { service: ServiceConsole }
       const workDir = mkdtempSync(join(tmpdir(), 'quendal-e2e-'));
       const port = await freePort();
       const webDir = join(workDir, 'web');
-      buildWebAppFor(`localhost:${port}`, webDir, join(workDir, 'tmp'));
+      // The simulated sensor lets the journeys use biometrics in the browser.
+      buildWebApp(`localhost:${port}`, webDir, join(workDir, 'tmp'), { simulatedBiometrics: true });
       const running = await startLocalService({
         port,
         host: 'localhost',

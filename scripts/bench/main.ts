@@ -8,8 +8,7 @@
  *   npm run bench -- --compare a.json b.json   two runs side by side
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { setPageVisible } from '../../e2e/support/pageVisibility';
+import { buildWebApp, freePort } from '../../e2e/support/webBuild';
 import { startLocalService, type LocalService } from '../../service/server';
 import {
   formatComparison,
@@ -42,52 +42,10 @@ const VIEWPORT = { width: 390, height: 844 };
 
 type Figures = Partial<Record<FigureName, number>>;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function log(line: string) {
   process.stderr.write(`bench: ${line}\n`);
-}
-
-/** A production browser build, with source maps, whose Nordic production API is `apiHost`. */
-function buildWebApp(apiHost: string, outputDir: string, cacheDir: string): void {
-  mkdirSync(cacheDir, { recursive: true });
-  execFileSync(
-    process.execPath,
-    [
-      join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--source-maps',
-      '--output-dir',
-      outputDir,
-    ],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        // A private transform cache: the settings are written into the scripts when transformed.
-        TMPDIR: cacheDir,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_PROD_NORDIC_API_HOST: apiHost,
-        EXPO_PUBLIC_PROD_NORDIC_SITE_HOST: apiHost,
-      },
-    },
-  );
 }
 
 function allScripts(dir: string): string[] {
@@ -469,7 +427,10 @@ async function run(): Promise<BenchResult> {
   let running: Awaited<ReturnType<typeof startLocalService>> | undefined;
   try {
     log('building the browser app');
-    buildWebApp(`localhost:${port}`, webDir, join(workDir, 'cache'));
+    buildWebApp(`localhost:${port}`, webDir, join(workDir, 'cache'), {
+      sourceMaps: true,
+      quiet: true,
+    });
     figures.allJsRaw = allScripts(webDir).reduce((sum, file) => sum + readFileSync(file).length, 0);
     running = await startLocalService({
       port,
