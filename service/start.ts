@@ -16,8 +16,9 @@ function buildWeb(webDir: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      // --clear: Metro's cache would otherwise keep bundles inlined with earlier settings.
-      [expoCli, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+      // Metro's transform cache is keyed by the build settings (metro.config.js), so a build
+      // for another port or host never reuses this one's scripts.
+      [expoCli, 'export', '--platform', 'web', '--output-dir', webDir],
       {
         stdio: 'inherit',
         env: {
