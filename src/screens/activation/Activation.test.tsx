@@ -14,6 +14,7 @@ import { Environments } from '@/screens/pickers/Environments';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { deferred } from '@/test/screenStack';
+import { passTime } from '@/test/time';
 
 import { Activation } from './Activation';
 
@@ -72,16 +73,9 @@ function renderWizard(
   return store;
 }
 
-/** Lets pending answers and the transitions they start finish. */
-async function settle(ms = 1000) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openWizard() {
   fireEvent.press(screen.getByLabelText('Activate'));
-  await settle();
+  await passTime();
 }
 
 function activationRequest(id: string) {
@@ -104,14 +98,14 @@ afterEach(() => {
 
 async function chooseCountry(name: string) {
   fireEvent.press(screen.getByLabelText('Country'));
-  await settle();
+  await passTime();
   fireEvent.press(screen.getByLabelText(name));
-  await settle();
+  await passTime();
 }
 
 async function typeCodeAndId(code: string, id: string) {
   fireEvent.press(screen.getByLabelText('Use activation code'));
-  await settle();
+  await passTime();
   fireEvent.changeText(screen.getByPlaceholderText('YYYYMMDDXXXX'), id);
   fireEvent.changeText(screen.getByPlaceholderText('1234 5678'), code);
 }
@@ -126,19 +120,19 @@ async function typePins(pin: string, repeat: string) {
 async function submitCodeAndId() {
   await typeCodeAndId('12345678', '19900101');
   fireEvent.press(screen.getByLabelText('NEXT'));
-  await settle();
+  await passTime();
 }
 
 /** Types the same PIN twice and finishes the wizard. */
 async function finishWithPin(pin: string) {
   await typePins(pin, pin);
   fireEvent.press(screen.getByLabelText('FINISH'));
-  await settle();
+  await passTime();
 }
 
 async function openEnvironmentPicker() {
   fireEvent(screen.getByLabelText('Secret button'), 'longPress');
-  await settle();
+  await passTime();
 }
 
 describe('QR step', () => {
@@ -195,10 +189,10 @@ describe('QR step', () => {
     await openWizard();
     expect(screen.queryByTestId('qr-code')).toBeNull();
     expect(fakeAlerts.shown).toHaveLength(0);
-    await settle(5000);
+    await passTime(5000);
     expect(createActivationRequest).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Use activation code'));
-    await settle();
+    await passTime();
     expect(screen.getByText('National ID')).toBeTruthy();
   });
 
@@ -210,7 +204,7 @@ describe('QR step', () => {
       ok: true,
       data: { activationCode: '87654321', user: { id: 'user-7' } },
     });
-    await settle(1000);
+    await passTime(1000);
     expect(collectActivationRequest).toHaveBeenCalledWith({
       activationToken: 'token-A-1',
       environment: Environment.ProdNordic,
@@ -242,15 +236,15 @@ describe('verification and activation', () => {
     await chooseCountry('Denmark');
     await openEnvironmentPicker();
     fireEvent.press(screen.getByLabelText('Demo'));
-    await settle();
+    await passTime();
     expect(screen.getByText('DEMO')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Use activation code'));
-    await settle();
+    await passTime();
     fireEvent.changeText(screen.getByPlaceholderText('DDMMYYXXXX'), '010190-1234');
     fireEvent.changeText(screen.getByPlaceholderText('1234 5678'), '1234  5678');
     fireEvent.press(screen.getByLabelText('NEXT'));
-    await settle();
+    await passTime();
     expect(verifyActivationCode).toHaveBeenCalledWith({
       activationCode: '1234 5678',
       country: 'DK',
@@ -347,7 +341,7 @@ describe('verification and activation', () => {
     await finishWithPin('123456');
     expect(fakeAlerts.last?.title).toBe('Error');
     fireEvent.press(screen.getByLabelText('FINISH'));
-    await settle();
+    await passTime();
     expect(keys()).toHaveLength(2);
     expect(keys()[1]).toBe(keys()[0]);
     expect(store.current.environments).toEqual([Environment.ProdNordic]);
@@ -381,19 +375,19 @@ describe('verification and activation', () => {
     // Back three times while the call is under way: the wizard closes.
     for (let i = 0; i < 3; i++) {
       fireEvent.press(screen.getByLabelText('Go back'));
-      await settle();
+      await passTime();
     }
     expect(screen.queryByText('Repeat pin code')).toBeNull();
     // A new run of the wizard is showing its verification step when the answer arrives.
     await openWizard();
     fireEvent.press(screen.getByLabelText('Use activation code'));
-    await settle();
+    await passTime();
 
     // Meanwhile the list changes (another environment was activated).
     await act(() => store.setState({ environments: [Environment.Dev] }));
 
     await act(async () => late.resolve({ ok: true }));
-    await settle();
+    await passTime();
     expect(store.current.environments).toEqual([Environment.Dev, Environment.ProdNordic]);
     expect(screen.getByText('National ID')).toBeTruthy();
     expect(screen.getByPlaceholderText('1234 5678').props.value).toBe('');
@@ -407,9 +401,9 @@ describe('verification and activation', () => {
     await typeCodeAndId('12345678', '19900101');
     fireEvent.press(screen.getByLabelText('NEXT'));
     fireEvent.press(screen.getByLabelText('Go back'));
-    await settle();
+    await passTime();
     fireEvent.press(screen.getByLabelText('Go back'));
-    await settle();
+    await passTime();
     await act(async () => late.resolve({ ok: false, error: 'CODE_INVALID' }));
     expect(fakeAlerts.shown).toHaveLength(0);
     expect(screen.getByText('home screen')).toBeTruthy();
@@ -427,7 +421,7 @@ describe('pickers', () => {
       expect(screen.getByLabelText(name)).not.toBeSelected();
     }
     fireEvent.press(screen.getByLabelText('Prod'));
-    await settle();
+    await passTime();
     expect(screen.getByText('PROD')).toBeTruthy();
     expect(createActivationRequest).toHaveBeenCalledTimes(2);
   });
@@ -436,12 +430,12 @@ describe('pickers', () => {
     renderWizard([Environment.ProdNordic], 'sv');
     await openWizard();
     fireEvent.press(screen.getByLabelText('Country'));
-    await settle();
+    await passTime();
     expect(screen.getByLabelText('Sverige')).toBeSelected();
     expect(screen.getByLabelText('Tyskland')).not.toBeSelected();
     // Choosing the marked country again still closes the picker, and changes nothing.
     fireEvent.press(screen.getByLabelText('Sverige'));
-    await settle();
+    await passTime();
     expect(screen.queryByLabelText('Tyskland')).toBeNull();
     expect(createActivationRequest).toHaveBeenCalledTimes(1);
   });
@@ -451,7 +445,7 @@ describe('pickers', () => {
     await openWizard();
     await openEnvironmentPicker();
     fireEvent.press(screen.getAllByLabelText('Go back').at(-1)!);
-    await settle();
+    await passTime();
     expect(screen.queryByText('Environments')).toBeNull();
     expect(createActivationRequest).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Environment } from '@/app/environments';
 import { fakeReachability } from '@/platform/testing';
 import { renderWithProviders } from '@/test/render';
+import { passTime } from '@/test/time';
 
 import { homeContent } from './homeContent';
 import { Start } from './Start';
@@ -39,28 +40,22 @@ function renderHome(initialized: boolean, environments: Environment[]) {
   return store;
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 describe('Start', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows the spinner for 300 ms even with the store loaded, then the status', async () => {
     renderHome(true, [Environment.Demo]);
-    await advance(299);
+    await passTime(299);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    await advance(1);
+    await passTime(1);
     expect(screen.queryByTestId('home-spinner')).toBeNull();
     expect(screen.getByText('Ready for legitimation')).toBeTruthy();
   });
 
   it('waits for the store beyond the 300 ms', async () => {
     const store = renderHome(false, []);
-    await advance(1000);
+    await passTime(1000);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
     act(() => store.setInitialized(true));
     expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
@@ -69,7 +64,7 @@ describe('Start', () => {
   it('counts unknown reachability as reachable and follows its changes', async () => {
     fakeReachability.setState({ isInternetReachable: null });
     renderHome(true, [Environment.ProdNordic]);
-    await advance(300);
+    await passTime(300);
     expect(screen.getByText('Ready for legitimation')).toBeTruthy();
     act(() => fakeReachability.setState({ isInternetReachable: false }));
     expect(
@@ -80,7 +75,7 @@ describe('Start', () => {
   it('offers the activation without environments even offline, and again once the last one is gone', async () => {
     fakeReachability.setState({ isInternetReachable: false });
     const store = renderHome(true, []);
-    await advance(300);
+    await passTime(300);
     expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
     expect(screen.queryByText(/No internet/)).toBeNull();
 

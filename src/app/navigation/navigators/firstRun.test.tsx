@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { storageKeys } from '@/app/storage';
 import { fakeKeyValueStore } from '@/platform/testing';
 import { TestNavigator } from '@/test/navigatorTree';
+import { passTime } from '@/test/time';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -12,17 +13,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-}
-
 describe('the first-run decision', () => {
   it('greets a fresh installation, notes the introduction, then shows it', async () => {
     render(<TestNavigator />);
     expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
-    await settle();
+    await passTime();
     expect(screen.getByText('Quendal is your ID-service')).toBeTruthy();
     expect(fakeKeyValueStore.items.get(storageKeys.hasBeenIntroduced)).toBe('true');
     expect(screen.queryByText('screen @HOME/START')).toBeNull();
@@ -34,7 +29,7 @@ describe('the first-run decision', () => {
   ])('goes from the greeting straight home on %s', async (_case, flag) => {
     fakeKeyValueStore.items.set(storageKeys.hasBeenIntroduced, flag);
     render(<TestNavigator />);
-    await settle();
+    await passTime();
     expect(screen.getByText('screen @HOME/START')).toBeTruthy();
     expect(screen.queryByText('NEXT')).toBeNull();
     expect(fakeKeyValueStore.calls.filter((call) => call.operation === 'setItem')).toEqual([]);
@@ -42,12 +37,12 @@ describe('the first-run decision', () => {
 
   it('goes home on the next start when the app was closed during the introduction', async () => {
     const first = render(<TestNavigator />);
-    await settle();
+    await passTime();
     expect(screen.getByText('NEXT')).toBeTruthy();
     first.unmount();
 
     render(<TestNavigator />);
-    await settle();
+    await passTime();
     expect(screen.getByText('screen @HOME/START')).toBeTruthy();
   });
 
@@ -57,7 +52,7 @@ describe('the first-run decision', () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       fakeKeyValueStore.failNext(operation);
       render(<TestNavigator />);
-      await settle();
+      await passTime();
       expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
       expect(screen.queryByText('NEXT')).toBeNull();
       expect(screen.queryByText('screen @HOME/START')).toBeNull();

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { fakeKeyValueStore } from '@/platform/testing';
 import { TestNavigator } from '@/test/navigatorTree';
+import { passTime } from '@/test/time';
 
 let hardwareBack: () => boolean | null | undefined = () => false;
 
@@ -20,7 +21,7 @@ async function pressSystemBack(): Promise<boolean> {
   await act(async () => {
     result.handled = hardwareBack();
   });
-  await settle();
+  await passTime();
   return result.handled === true;
 }
 
@@ -28,15 +29,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-}
-
 async function press(label: string) {
   fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
-  await settle();
+  await passTime();
 }
 
 function shown(text: string) {
@@ -46,7 +41,7 @@ function shown(text: string) {
 describe('navigate', () => {
   it('takes a first start from the introduction branch to the home screen of the main branch', async () => {
     render(<TestNavigator />);
-    await settle();
+    await passTime();
     expect(shown('NEXT')).toBe(true);
     await press('NEXT');
     await press('NEXT');
@@ -59,7 +54,7 @@ describe('navigate', () => {
 
   it('leaves the system back button to the platform on the first introduction screen of a first start', async () => {
     render(<TestNavigator />);
-    await settle();
+    await passTime();
     expect(await pressSystemBack()).toBe(false);
     await press('NEXT');
     expect(await pressSystemBack()).toBe(true);
@@ -70,7 +65,7 @@ describe('navigate', () => {
   it('opens the introduction inside the home stack and returns to the home screen, removing the screens above', async () => {
     fakeKeyValueStore.items.set('@HAS_BEEN_INTRODUCED', 'true');
     render(<TestNavigator />);
-    await settle();
+    await passTime();
     await press('to @HOME/SETTINGS');
     await press('to @HOME/SETTINGS/ABOUT');
     await press('to @INTRODUCTION');
@@ -85,7 +80,7 @@ describe('navigate', () => {
   it('goes back within the introduction, and from its first screen to the screen that opened it', async () => {
     fakeKeyValueStore.items.set('@HAS_BEEN_INTRODUCED', 'true');
     render(<TestNavigator />);
-    await settle();
+    await passTime();
     await press('to @HOME/SETTINGS');
     await press('to @HOME/SETTINGS/ABOUT');
     await press('to @INTRODUCTION');
@@ -100,7 +95,7 @@ describe('navigate', () => {
   it('ends the wizard at the home screen, removing the wizard and the settings above it', async () => {
     fakeKeyValueStore.items.set('@HAS_BEEN_INTRODUCED', 'true');
     render(<TestNavigator />);
-    await settle();
+    await passTime();
     await press('to @HOME/SETTINGS');
     await press('to @ACTIVATION');
     await press('to @ACTIVATION/VERIFICATION');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   addRouteListener,
@@ -10,6 +10,7 @@ import {
 } from '@/app/navigation';
 import { fakeKeyValueStore } from '@/platform/testing';
 import { events, TestNavigator } from '@/test/navigatorTree';
+import { passTime } from '@/test/time';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,20 +22,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-}
-
 async function press(label: string) {
   fireEvent.press(screen.getByLabelText(label));
-  await settle();
+  await passTime();
 }
 
 async function startAtHome() {
   render(<TestNavigator />);
-  await settle();
+  await passTime();
   expect(screen.getByText('screen @HOME/START')).toBeTruthy();
 }
 
