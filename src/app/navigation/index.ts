@@ -10,7 +10,7 @@ export {
   type RootParamList,
   type RouteParams,
 } from './routes';
-export { registeredScreens, type RegisteredScreen } from './registeredScreens';
+export { registeredScreens } from './registeredScreens';
 export {
   navigate,
   useGoBack,

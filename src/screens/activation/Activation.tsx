@@ -22,7 +22,7 @@ const steps: ScreenMap<ActivationParamList> = {
   [Route.ActivationVerification]: { component: ActivationVerification },
   [Route.ActivationPin]: { component: ActivationPin },
 };
-const stepScreens = registeredScreens(nestedRoutes[Route.Activation], steps);
+const stepScreens = registeredScreens(Stack.Screen, nestedRoutes[Route.Activation], steps);
 
 /**
  * The activation wizard: one fresh activation record around the frame and the wizard's own stack
@@ -51,14 +51,7 @@ export function Activation() {
           cardStyleInterpolator: forWizardSlide,
         }}
       >
-        {stepScreens.map(({ name, component, options }) => (
-          <Stack.Screen
-            key={name}
-            name={name as keyof ActivationParamList}
-            component={component}
-            options={options}
-          />
-        ))}
+        {stepScreens}
       </Stack.Navigator>
     </ActivationStateProvider>
   );

@@ -68,6 +68,7 @@ export function createNavigator(screens: ScreenRegistry) {
   const IntroductionStack = createStackNavigator<IntroductionParamList>();
 
   const introductionRoutes = registeredScreens(
+    IntroductionStack.Screen,
     nestedRoutes[Route.Introduction],
     introductionScreens,
   );
@@ -78,49 +79,28 @@ export function createNavigator(screens: ScreenRegistry) {
         initialRouteName={Route.IntroductionStart}
         screenOptions={noHeader}
       >
-        {introductionRoutes.map(({ name, component, options }) => (
-          <IntroductionStack.Screen
-            key={name}
-            name={name as keyof IntroductionParamList}
-            component={component}
-            options={options}
-          />
-        ))}
+        {introductionRoutes}
       </IntroductionStack.Navigator>
     );
   }
 
-  const homeRoutes = registeredScreens(nestedRoutes[Route.Home], screens.home);
+  const homeRoutes = registeredScreens(HomeStack.Screen, nestedRoutes[Route.Home], screens.home);
   function Home() {
     return (
       <HomeStack.Navigator initialRouteName={Route.HomeStart} screenOptions={noHeader}>
-        {homeRoutes.map(({ name, component, options }) => (
-          <HomeStack.Screen
-            key={name}
-            name={name as keyof HomeParamList}
-            component={component}
-            options={options}
-          />
-        ))}
+        {homeRoutes}
         <HomeStack.Screen name={Route.Introduction} component={Introduction} />
       </HomeStack.Navigator>
     );
   }
 
-  const mainRoutes = registeredScreens(nestedRoutes[Route.Main], screens.main);
+  const mainRoutes = registeredScreens(MainStack.Screen, nestedRoutes[Route.Main], screens.main);
   /** The main branch: the modal stack, and the services that live as long as it. */
   function Main() {
     return (
       <>
         <MainStack.Navigator initialRouteName={Route.Home} screenOptions={modalOptions}>
-          {mainRoutes.map(({ name, component, options }) => (
-            <MainStack.Screen
-              key={name}
-              name={name as keyof MainParamList}
-              component={component}
-              options={options}
-            />
-          ))}
+          {mainRoutes}
           <MainStack.Screen name={Route.Home} component={Home} />
         </MainStack.Navigator>
         {/* After the stack, so that it announces once the screens of a new state are in place. */}
