@@ -124,6 +124,8 @@ export const reachability: Reachability = {
     if (listeners.size === 1) {
       window.addEventListener('online', onConnectivityChange);
       window.addEventListener('offline', onConnectivityChange);
+      // The first listener starts the checks; later ones share them and their rechecks.
+      void check();
     }
     // Like NetInfo, a new listener soon hears the current state.
     const current = snapshot();
@@ -132,7 +134,6 @@ export const reachability: Reachability = {
         listener(current);
       }
     });
-    void check();
     return () => {
       listeners.delete(listener);
       if (listeners.size === 0) {
