@@ -269,6 +269,13 @@ module.exports = defineConfig([
     ignores: ['node_modules/**', 'dist/**', '.local-service/**', 'coverage/**', 'test-results/**'],
   },
   {
+    // The import rules read the exports of only our own modules. Reading every installed
+    // package's (React Native's Flow sources among them) took more than half of a lint run and
+    // most of its memory, for checks the compiler makes of those imports anyway; the cycle check
+    // and the rules on our own imports are unchanged.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
     // The TypeScript plugin is registered for TypeScript files only.
     files: ['**/*.{ts,tsx}'],
     rules: {
