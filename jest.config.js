@@ -1,7 +1,7 @@
 // Four projects: the app (React Native under jest-expo, on the platform fakes), the contract
 // tests of the phone adapters once as Android and once as iOS (each adapter against a mock of
 // its library's native side), and the local identity service (plain Node).
-const seams = require('./jest.seams');
+const { seams } = require('./jest.seams');
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-qrcode-svg))',
