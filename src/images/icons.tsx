@@ -127,14 +127,3 @@ export const SafeIcon = svgImage('SafeIcon', {
     </>
   ),
 });
-
-export const UserIcon = svgImage('UserIcon', {
-  viewBox: [30, 30],
-  size: [30, 30],
-  draw: () => (
-    <>
-      <Circle cx={15} cy={9.5} r={6} fill={colors.primary} />
-      <Path fill={colors.primary} d="M3.5 28.5c0-6.4 5.1-11 11.5-11s11.5 4.6 11.5 11z" />
-    </>
-  ),
-});
