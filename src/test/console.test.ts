@@ -10,10 +10,12 @@ describe('the console guard', () => {
     expect(endOfTestProblems()).toMatch(/^Logged unexpectedly[^]*Poll task failed: \{ code: 7 \}/);
   });
 
-  it('takes an expected line silently, only at its level', () => {
-    expectConsole('warn', /could not be loaded/);
+  it('takes an expected line silently, only at its level, and counts it', () => {
+    const warned = expectConsole('warn', /could not be loaded/);
+    console.warn('The attribution list could not be loaded:', new Error('offline'));
     console.warn('The attribution list could not be loaded:', new Error('offline'));
     console.error('The attribution list could not be loaded');
+    expect(warned.count).toBe(2);
     const problems = endOfTestProblems();
     expect(problems).toMatch(/^Logged unexpectedly[^]*console\.error: The attribution/);
     expect(problems).not.toMatch(/console\.warn/);

@@ -8,7 +8,7 @@ export type ConsoleLevel = 'error' | 'warn';
 interface Expectation {
   level: ConsoleLevel;
   pattern: RegExp;
-  seen: boolean;
+  count: number;
 }
 
 interface Logged {
@@ -47,10 +47,13 @@ function guardState(): GuardState {
 
 /**
  * Declares that the current test logs a `console[level]` line matching `pattern`: such lines are
- * taken silently, and the test fails if none was logged by its end.
+ * taken silently, and the test fails if none was logged by its end. The returned count says how
+ * many were.
  */
-export function expectConsole(level: ConsoleLevel, pattern: RegExp): void {
-  guardState().expected.push({ level, pattern, seen: false });
+export function expectConsole(level: ConsoleLevel, pattern: RegExp): { readonly count: number } {
+  const expectation = { level, pattern, count: 0 };
+  guardState().expected.push(expectation);
+  return expectation;
 }
 
 /** What the guard does with one logged line: take it silently, or keep it as a failure. */
@@ -65,7 +68,7 @@ function record(level: ConsoleLevel, args: unknown[]): void {
       (candidate) => candidate.level === level && candidate.pattern.test(text),
     );
     if (expectation) {
-      expectation.seen = true;
+      expectation.count += 1;
       return;
     }
   }
@@ -88,7 +91,7 @@ export function endOfTestProblems(): string {
       `Logged unexpectedly (fix the cause, or declare it with expectConsole):\n${describeLogged(state.unexpected)}`,
     );
   }
-  for (const expectation of state.expected.filter((candidate) => !candidate.seen)) {
+  for (const expectation of state.expected.filter((candidate) => candidate.count === 0)) {
     problems.push(`Expected a console.${expectation.level} matching ${expectation.pattern}`);
   }
   state.expected = [];
