@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const fs = require('fs');
 const path = require('path');
 
@@ -267,6 +268,20 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: ['node_modules/**', 'dist/**', '.local-service/**', 'coverage/**', 'test-results/**'],
+  },
+  {
+    // The import rules read the exports of only our own modules. Reading every installed
+    // package's (React Native's Flow sources among them) took more than half of a lint run and
+    // most of its memory, for checks the compiler makes of those imports anyway; the cycle check
+    // and the rules on our own imports are unchanged.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
+    // Imports in one order everywhere, which `eslint --fix` puts right: side effects first, then
+    // Node's built-ins, packages, our own modules by their `@/` path, and relative paths, each
+    // group sorted and set off by a blank line.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     // The TypeScript plugin is registered for TypeScript files only.

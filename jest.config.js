@@ -1,7 +1,7 @@
 // Four projects: the app (React Native under jest-expo, on the platform fakes), the contract
 // tests of the phone adapters once as Android and once as iOS (each adapter against a mock of
 // its library's native side), and the local identity service (plain Node).
-const seams = require('./jest.seams');
+const { seams } = require('./jest.seams');
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-qrcode-svg))',
@@ -9,6 +9,9 @@ const transformIgnorePatterns = [
 
 // Contract tests import the adapter they prove by relative path, never through a fake (the
 // device key's, in src/security, goes through the real key-store adapter too).
+// Every project fails a test that logs an error or a warning it did not expect.
+const consoleGuard = '<rootDir>/jest.consoleGuard.ts';
+
 const contractTests = '<rootDir>/src/**/*.contract.test.ts?(x)';
 
 function phoneProject(platform) {
@@ -16,7 +19,7 @@ function phoneProject(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     testMatch: [contractTests],
-    setupFilesAfterEnv: ['<rootDir>/jest.contract.setup.ts'],
+    setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest.contract.setup.ts'],
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     transformIgnorePatterns,
   };
@@ -30,7 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.env.js', 'react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         // Every import of a platform seam gets its fake; the fakes' own tests and the seams'
         // implementation tests import the files by relative path.
@@ -45,6 +48,7 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts'],
+      setupFilesAfterEnv: [consoleGuard],
       // content-disposition and cookie (used by Fastify) ship only as ES modules.
       transform: { '^.+\\.[jt]s$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkSource, findSeams } from './typecheckTwins';
+import { findSeams } from '../jest.seams';
+import { checkSource } from './typecheckTwins';
 
 let dir: string;
 

@@ -8,22 +8,16 @@
  * (in memory, never written) assigns each twin's module to the declared module's type, and the
  * project's compiler settings check it.
  */
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import ts from 'typescript';
 
+import { findSeams } from '../jest.seams';
+
 const root = resolve(__dirname, '..');
 const platformDir = join(root, 'src', 'platform');
 const TWINS = ['native', 'web'] as const;
-
-/** The seams: folders of src/platform with a declared face. */
-export function findSeams(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(join(dir, entry.name, 'index.d.ts')))
-    .map((entry) => entry.name)
-    .sort();
-}
 
 function twinExists(dir: string, seam: string, twin: string): boolean {
   return ['ts', 'tsx'].some((ext) => existsSync(join(dir, seam, `index.${twin}.${ext}`)));

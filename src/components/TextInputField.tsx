@@ -24,10 +24,10 @@ export interface TextInputFieldProps {
   setFocusTrigger?: (focus: (() => void) | undefined) => void;
 }
 
-export type FieldLook = 'focused' | 'dangerous' | 'plain';
+type FieldLook = 'focused' | 'dangerous' | 'plain';
 
 /** How the field looks, from whether it has focus, has ever had it, and its feedback text. */
-export function fieldLook(focused: boolean, touched: boolean, feedback: string | undefined) {
+function fieldLook(focused: boolean, touched: boolean, feedback: string | undefined) {
   if (focused) return { look: 'focused' as FieldLook, feedbackColor: colors.primaryText };
   if (touched && feedback)
     return { look: 'dangerous' as FieldLook, feedbackColor: colors.dangerous };

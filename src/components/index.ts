@@ -8,12 +8,7 @@ export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';
 export { LocalizedLogo, type LocalizedLogoProps } from './LocalizedLogo';
 export { MakerFooter, type MakerFooterProps } from './MakerFooter';
 export { Text, type TextPreset, type TextProps } from './Text';
-export {
-  TextInputField,
-  fieldLook,
-  type FieldLook,
-  type TextInputFieldProps,
-} from './TextInputField';
+export { TextInputField, type TextInputFieldProps } from './TextInputField';
 export { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';
 export { PinTextField, type PinTextFieldProps } from './PinTextField';
 export { useEntryFocus } from './useEntryFocus';

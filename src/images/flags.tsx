@@ -75,11 +75,3 @@ export const UnitedKingdomFlag = svgImage('UnitedKingdomFlag', {
   viewBox: [60, 30],
   draw: () => <UnitedKingdomShapes />,
 });
-
-/** The flag of each country of the activation, by country code. */
-export const flags = {
-  DK: DenmarkFlag,
-  NO: NorwayFlag,
-  SE: SwedenFlag,
-  DE: GermanyFlag,
-} as const;

@@ -1,8 +1,8 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { svgImage } from './svgImage';
+import { colors } from '@/theme';
 
-const teal = '#007e94';
+import { svgImage } from './svgImage';
 
 /** The outline of a cog wheel around (12, 12) with a round hole, for an even-odd fill. */
 function cogPath(): string {
@@ -114,24 +114,16 @@ export const SafeIcon = svgImage('SafeIcon', {
   draw: () => (
     <>
       {/* Shackle: a thick arch whose feet go into the body. */}
-      <Path fill={teal} d="M4.5 13.5V9a7.5 7.5 0 0 1 15 0v4.5h-3V9a4.5 4.5 0 0 0-9 0v4.5z" />
+      <Path
+        fill={colors.primary}
+        d="M4.5 13.5V9a7.5 7.5 0 0 1 15 0v4.5h-3V9a4.5 4.5 0 0 0-9 0v4.5z"
+      />
       {/* Body with a keyhole. */}
       <Path
-        fill={teal}
+        fill={colors.primary}
         fillRule="evenodd"
         d="M3 12.5h18a3 3 0 0 1 3 3v13a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3v-13a3 3 0 0 1 3-3zM12 18.2a2.3 2.3 0 0 0-1.1 4.3v3.2h2.2v-3.2a2.3 2.3 0 0 0-1.1-4.3z"
       />
-    </>
-  ),
-});
-
-export const UserIcon = svgImage('UserIcon', {
-  viewBox: [30, 30],
-  size: [30, 30],
-  draw: () => (
-    <>
-      <Circle cx={15} cy={9.5} r={6} fill={teal} />
-      <Path fill={teal} d="M3.5 28.5c0-6.4 5.1-11 11.5-11s11.5 4.6 11.5 11z" />
     </>
   ),
 });

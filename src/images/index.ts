@@ -1,13 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export {
-  DenmarkFlag,
-  flags,
-  GermanyFlag,
-  NorwayFlag,
-  SwedenFlag,
-  UnitedKingdomFlag,
-} from './flags';
+export { DenmarkFlag, GermanyFlag, NorwayFlag, SwedenFlag, UnitedKingdomFlag } from './flags';
 export {
   ArrowIcon,
   CheckIcon,
@@ -17,7 +10,6 @@ export {
   InfoIcon,
   PersonIcon,
   SafeIcon,
-  UserIcon,
 } from './icons';
 export {
   QuendalLogo,

@@ -1,11 +1,10 @@
 import { G, Text, TSpan } from 'react-native-svg';
 
-import { fonts } from '@/theme';
+import { colors, fonts } from '@/theme';
 
 import { svgImage } from './svgImage';
 
 const dark = '#00404e';
-const teal = '#007e94';
 const white = '#fff';
 
 // Libre Franklin Bold: the advance of each word and the extent of its letters, in em.
@@ -52,7 +51,7 @@ function wordMark(name: string, { word, viewBox, white: isWhite, scale = 1 }: Wo
           fontSize={fontSize}
         >
           <TSpan fill={isWhite ? white : dark}>{head}</TSpan>
-          <TSpan fill={isWhite ? white : teal}>{tail}</TSpan>
+          <TSpan fill={isWhite ? white : colors.primary}>{tail}</TSpan>
         </Text>
       </G>
     ),

@@ -69,11 +69,3 @@ export function useAuthenticationRequestStatusPoller({
     return runWhileInFront([loop], 'activeOrInactive');
   }, [id, environment]);
 }
-
-/** The status poller as a component that renders nothing. */
-export function AuthenticationRequestStatusPoller(
-  props: AuthenticationRequestStatusPollerProps,
-): null {
-  useAuthenticationRequestStatusPoller(props);
-  return null;
-}

@@ -46,9 +46,3 @@ export function useCollectActivationRequestPoller({
     return runWhileInFront([loop]);
   }, [token, environment, onCollected, navigate]);
 }
-
-/** The collector as a component that renders nothing. */
-export function CollectActivationRequestPoller(props: CollectActivationRequestPollerProps): null {
-  useCollectActivationRequestPoller(props);
-  return null;
-}

@@ -1,13 +1,11 @@
 export { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
 export {
-  AuthenticationRequestStatusPoller,
   useAuthenticationRequestStatusPoller,
   type AuthenticationRequestStatusPollerProps,
   type SharedFlag,
 } from './AuthenticationRequestStatusPoller';
 export { useAutoStartRequest } from './AutoStartRequest';
 export {
-  CollectActivationRequestPoller,
   useCollectActivationRequestPoller,
   type CollectActivationRequestPollerProps,
   type CollectedActivationRecord,

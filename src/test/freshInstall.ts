@@ -3,8 +3,7 @@
 // test; a test that needs several fresh installs (one per generated case) calls it itself.
 import { startModuleStateAfresh } from '@/app/moduleState';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const seams = require('../../jest.seams') as readonly string[];
+import { seams } from '../../jest.seams';
 
 export function freshInstall(): void {
   for (const seam of seams) {

@@ -1,6 +1,7 @@
 import { Environment } from '@/app/environments';
 
 import {
+  activationCodeFeedback,
   canFinish,
   canVerify,
   defaultCountryForLanguage,
@@ -120,6 +121,14 @@ describe('country and environment', () => {
 });
 
 describe('feedback and layout', () => {
+  it.each(['', '1234567', '1234 567', '12345678', '\u{1F600}234567', '123456789'])(
+    'the activation code %j shows its count exactly while it cannot be sent yet',
+    (activationCode) => {
+      const sendable = canVerify({ activationCode, nationalId: '1' }, false);
+      expect(activationCodeFeedback(activationCode) === '').toBe(sendable);
+    },
+  );
+
   it.each([
     ['', 8, '0/8'],
     ['1234567', 8, '7/8'],

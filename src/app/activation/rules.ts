@@ -1,7 +1,7 @@
 import { Environment, environmentLabels } from '@/app/environments';
 import { pinHasLength } from '@/app/pinRules';
 import { keyboardCrowdsScreen } from '@/app/shortScreen';
-import { characterCount } from '@/app/textLength';
+import { characterCount, lengthFeedback } from '@/app/textLength';
 
 export { characterCount, lengthFeedback } from '@/app/textLength';
 
@@ -64,12 +64,22 @@ export function removeFirstWhiteSpace(text: string): string {
   return text.replace(whiteSpace, '');
 }
 
+/** The fewest characters of an activation code that can be sent, white space included. */
+export const ACTIVATION_CODE_MIN_LENGTH = 8;
+
+/** "{n}/8" under the activation code's field while it is too short to send, then nothing. */
+export function activationCodeFeedback(activationCode: string): string {
+  return lengthFeedback(activationCode, ACTIVATION_CODE_MIN_LENGTH);
+}
+
 export function canVerify(
   fields: { activationCode: string; nationalId: string },
   waiting: boolean,
 ): boolean {
   return (
-    !waiting && characterCount(fields.activationCode) > 7 && characterCount(fields.nationalId) >= 1
+    !waiting &&
+    characterCount(fields.activationCode) >= ACTIVATION_CODE_MIN_LENGTH &&
+    characterCount(fields.nationalId) >= 1
   );
 }
 

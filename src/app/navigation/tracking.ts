@@ -178,15 +178,3 @@ export function RouteOnFocus({ route, action }: RouteActionProps): null {
   useRouteOnFocus(route, action);
   return null;
 }
-
-/** The blur listener as an element of the screen that uses it: `<RouteOnBlur route action />`. */
-export function RouteOnBlur({ route, action }: RouteActionProps): null {
-  useRouteOnBlur(route, action);
-  return null;
-}
-
-/** `useRunOnce` as an element of the screen that uses it: `<RunOnce action />`. */
-export function RunOnce({ action }: { action: () => void }): null {
-  useRunOnce(action);
-  return null;
-}

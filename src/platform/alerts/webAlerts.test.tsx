@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { AlertHost, alerts, resetForTests } from './index.web';
+import type { AlertHostComponent, Alerts } from './types';
+import { createWebAlerts } from './webAlerts';
 
-beforeEach(() => resetForTests());
+// Each test has a queue of its own, as the app has one.
+let alerts: Alerts;
+let AlertHost: AlertHostComponent;
+beforeEach(() => {
+  ({ alerts, AlertHost } = createWebAlerts());
+});
 
 function buttonLabels() {
   return screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);

@@ -1,11 +1,7 @@
+import { expectConsole } from '@/test/console';
+
 import { crashReporting as fake, fakeCrashReporting } from '../testing/crashReporting';
 import { deferredReporting } from './deferredReporting';
-
-let consoleWarn: jest.SpyInstance;
-beforeEach(() => {
-  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => consoleWarn.mockRestore());
 
 /** A loader whose client arrives when the test says so. */
 function controlledLoad() {
@@ -72,6 +68,8 @@ describe('deferredReporting', () => {
     const { load, fail } = controlledLoad();
     const watchUncaught = jest.fn(() => () => {});
     const reporting = deferredReporting({ load, watchUncaught });
+    // Without an address nothing is said; a failed load says so once.
+    const warned = fails ? expectConsole('warn', /^Crash reporting could not be started/) : null;
     reporting.captureException(new Error('early'));
     reporting.init({ dsn });
     if (fails) fail(new Error('chunk failed to load'));
@@ -82,6 +80,6 @@ describe('deferredReporting', () => {
     expect(load).toHaveBeenCalledTimes(fails ? 1 : 0);
     expect(watchUncaught).toHaveBeenCalledTimes(fails ? 1 : 0);
     expect(fakeCrashReporting).toEqual({ inits: [], exceptions: [], messages: [] });
-    expect(consoleWarn).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(warned?.count ?? 0).toBe(fails ? 1 : 0);
   });
 });

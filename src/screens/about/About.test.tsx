@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { Route } from '@/app/navigation';
 import { renderWithProviders } from '@/test/render';
+import { passTime } from '@/test/time';
 
 import { About } from './About';
 import { Attribution } from './Attribution';
@@ -46,6 +47,10 @@ function renderAbout() {
   );
 }
 
+// The stack's transitions run on timers; fake time lets them finish inside `act`.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('About', () => {
   it('shows the tagline and the description', () => {
     renderAbout();
@@ -61,12 +66,14 @@ describe('About', () => {
     const button = screen.getByRole('button', { name: label });
     expect(button).toHaveTextContent(caption);
     fireEvent.press(button);
-    expect(await screen.findByText(shown)).toBeTruthy();
+    await passTime();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('"Go back" returns to the settings screen', async () => {
     renderAbout();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(await screen.findByText('settings screen')).toBeTruthy();
+    await passTime();
+    expect(screen.getByText('settings screen')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { lengthFeedback, useActivationState } from '@/app/activation';
+import { activationCodeFeedback, useActivationState } from '@/app/activation';
 import { TextInputField } from '@/components';
 import { useI18n } from '@/i18n';
 
@@ -42,7 +42,7 @@ export function ActivationVerification() {
         onChangeText={(text) =>
           setActivationState({ activationCode: text, activationCodeDisplay: text })
         }
-        feedback={lengthFeedback(activationCode, 8)}
+        feedback={activationCodeFeedback(activationCode)}
         onSubmitEditing={() => Keyboard.dismiss()}
         setFocusTrigger={(focus) => {
           focusActivationCode.current = focus ?? undefined;
