@@ -50,6 +50,8 @@ export function Settings() {
   const refresh = useCallback(() => {
     if (refreshingNow.current) return;
     refreshingNow.current = true;
+    // Another screen may have changed the cache meanwhile (a removed user).
+    setCache({ ...usersByEnvironment });
     setRefreshing(true);
     const fetches = environments.map(async (environment) => {
       const result = await fetchAuthenticatorData({ environment });
@@ -63,7 +65,7 @@ export function Settings() {
     });
   }, [environments, isMounted]);
 
-  const users = displayedUsers(cache);
+  const users = displayedUsers(cache, environments);
   const areaInputs = { userCount: users.length, refreshing, connected };
   const usersShown = usersArea(areaInputs);
   const action = actionArea(areaInputs);
