@@ -152,19 +152,28 @@ describe('Settings', () => {
     expect(screen.getByText('Bo Berg')).toBeTruthy();
   });
 
-  it('drops a user removed elsewhere at the next focus, though the fetch fails', async () => {
-    const removed = testUser({ id: 'd1' });
-    storeUsers(Environment.Demo, [removed, testUser({ id: 'd2', firstName: 'Bo' })]);
-    fetchMock.mockResolvedValue(unreachable);
-    await openSettings([Environment.Demo]);
-    expect(screen.getAllByHintText('Handle user')).toHaveLength(2);
+  it.each([
+    ['the refresh has ended', false],
+    ['the refresh is still running', true],
+  ])(
+    'drops a user removed elsewhere at the next focus when %s, though the fetch fails',
+    async (_case, stillRunning) => {
+      const removed = testUser({ id: 'd1' });
+      storeUsers(Environment.Demo, [removed, testUser({ id: 'd2', firstName: 'Bo' })]);
+      const answer = pendingFetches();
+      await openSettings([Environment.Demo]);
+      if (!stillRunning) await answer(Environment.Demo, unreachable);
+      expect(screen.getAllByHintText('Handle user')).toHaveLength(2);
 
-    await act(async () => announceRoute(Route.HomeSettingsUser));
-    forgetUser(removed);
-    await act(async () => announceRoute(Route.HomeSettings));
-    expect(screen.queryByText('Ada Berg')).toBeNull();
-    expect(screen.getByText('Bo Berg')).toBeTruthy();
-  });
+      await act(async () => announceRoute(Route.HomeSettingsUser));
+      forgetUser(removed);
+      await act(async () => announceRoute(Route.HomeSettings));
+      expect(screen.queryByText('Ada Berg')).toBeNull();
+      expect(screen.getByText('Bo Berg')).toBeTruthy();
+      await answer(Environment.Demo, unreachable);
+      expect(screen.queryByText('Ada Berg')).toBeNull();
+    },
+  );
 
   it('the info button opens the about screen', async () => {
     fetchMock.mockResolvedValue({ ok: true, users: [] });

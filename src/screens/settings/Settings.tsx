@@ -48,10 +48,10 @@ export function Settings() {
   // Every activated environment at once; a failed fetch leaves its entry as it was. A refresh
   // outliving the screen still fills the cache for the next one.
   const refresh = useCallback(() => {
-    if (refreshingNow.current) return;
-    refreshingNow.current = true;
     // Another screen may have changed the cache meanwhile (a removed user).
     setCache({ ...usersByEnvironment });
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
     setRefreshing(true);
     const fetches = environments.map(async (environment) => {
       const result = await fetchAuthenticatorData({ environment });
