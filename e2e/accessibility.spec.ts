@@ -5,7 +5,7 @@ import {
   activate,
   choosePin,
   createUser,
-  failIntroductionFlagRead,
+  holdIntroductionFlagRead,
   showSignIn,
 } from './support/journeys';
 import { expect, test } from './support/localService';
@@ -66,8 +66,8 @@ test.describe('every screen with a keyboard and a screen reader', () => {
       test.use({ locale: texts.locale, viewport: { width: 390, height: 844 } });
 
       test('the greeting, while it waits for the introduction flag', async ({ page }) => {
-        // A key-value store that cannot read the flag keeps the greeting on screen.
-        await failIntroductionFlagRead(page);
+        // A key-value store that has not yet answered for the flag keeps the greeting on screen.
+        await holdIntroductionFlagRead(page);
         await page.goto('/');
         await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
         await checkScreen(page, 'the greeting');

@@ -159,7 +159,7 @@ test.describe('accounts', () => {
     await expect(page.getByText('PIN-CODE ÄNDERN')).toBeVisible();
   });
 
-  test('a changed PIN approves a sign-in and the old one no longer does', async ({
+  test('a new PIN needs six digits; the changed PIN approves a sign-in and the old one no longer does', async ({
     page,
     service,
   }) => {
@@ -167,10 +167,19 @@ test.describe('accounts', () => {
     await openUser(page, user);
 
     await page.getByRole('button', { name: 'CHANGE PIN CODE' }).click();
+    const submit = page.getByRole('button', { name: 'CHANGE PIN CODE' }).last();
     await page.getByLabel('Current pin code').fill('135790');
+    // A four-digit PIN could never approve a request afterwards: it cannot be submitted.
+    await page.getByLabel('New pin code', { exact: true }).fill('8642');
+    await page.getByLabel('Repeat new pin code').fill('8642');
+    await expect(page.getByText('4/6')).toHaveCount(2);
+    await expect(submit).toBeDisabled();
+    await page.getByLabel('Repeat new pin code').press('Enter');
+    await expect(page.getByText('Pin code was successfully changed.')).toHaveCount(0);
+
     await page.getByLabel('New pin code', { exact: true }).fill('864202');
     await page.getByLabel('Repeat new pin code').fill('864202');
-    await page.getByRole('button', { name: 'CHANGE PIN CODE' }).last().click();
+    await submit.click();
     await expect(page.getByText('Pin code was successfully changed.')).toBeVisible();
     await answerAlert(page, 'OK');
     await expect(page.getByText('REMOVE USER')).toBeVisible();

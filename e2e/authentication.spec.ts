@@ -90,6 +90,31 @@ test.describe('authentication of an activated user', () => {
       .toBe('CANCELLED');
   });
 
+  test('closed in the busy second after the PIN, the request ends approved, uncancelled, without an alert', async ({
+    page,
+    service,
+  }) => {
+    const cancels: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/cancelAuthenticationRequest')) cancels.push(sent.url());
+    });
+    const userId = await activatedUser(page, service);
+    const request = await startSignIn(service, userId, { serviceName: 'Timetable' });
+    await expect(page.getByText('Timetable')).toBeVisible({ timeout: 2500 });
+
+    await enterPin(page, PIN);
+    // Still within the approval's busy second: close.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+    await expect
+      .poll(async () => (await requestStatus(service, request.id)).status)
+      .toBe('COMPLETED');
+    await page.waitForTimeout(1500);
+    expect((await requestStatus(service, request.id)).status).toBe('COMPLETED');
+    expect(cancels).toEqual([]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
   test('a request that expires at the service shows the "Expired" alert', async ({
     page,
     service,

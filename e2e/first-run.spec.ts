@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { failIntroductionFlagRead } from './support/journeys';
+import { failIntroductionFlag } from './support/journeys';
 import { expect, test } from './support/localService';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -65,16 +65,17 @@ test('a first start greets, introduces and lands home; a second start goes strai
   await page.screenshot({ path: `${shots}-5-second-start.png` });
 });
 
-test('a store that fails on the introduction flag leaves the greeting on screen', async ({
+test('a store that fails on the introduction flag shows the introduction at every start', async ({
   page,
 }) => {
-  await failIntroductionFlagRead(page);
-  await page.goto('/');
-  await expect(page.getByText(greeting)).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(page.getByText(greeting)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
-  await page.screenshot({ path: `${shots}-1-greeting.png` });
+  await failIntroductionFlag(page);
+  for (const start of [1, 2]) {
+    if (start === 1) await page.goto('/');
+    else await page.reload();
+    await expect(page.getByText('Quendal is your ID-service')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'NEXT' })).toBeVisible();
+  }
+  await page.screenshot({ path: `${shots}-6-failing-flag.png` });
 });
 
 test('the page has the maker’s mark as its icon, and nothing it asks for is missing', async ({

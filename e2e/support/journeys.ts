@@ -130,12 +130,34 @@ export function requestStatus(service: ServiceConsole, id: string): Promise<Cons
   return service.get<ConsoleRequest>(`authentication-requests/${id}`);
 }
 
-/** The page's key-value store fails on reading the introduction flag, from the next load on. */
-export async function failIntroductionFlagRead(page: Page): Promise<void> {
+/**
+ * The page's key-value store fails on reading and writing the introduction flag, from the next
+ * load on.
+ */
+export async function failIntroductionFlag(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const { getItem, setItem } = Storage.prototype;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === '@HAS_BEEN_INTRODUCED') throw new Error('storage unavailable');
+      return getItem.call(this, key);
+    };
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === '@HAS_BEEN_INTRODUCED') throw new Error('storage full');
+      setItem.call(this, key, value);
+    };
+  });
+}
+
+/**
+ * The page's key-value store never answers the read of the introduction flag, from the next load
+ * on, as a slow phone store would keep it waiting: the value handed back is a promise-like that
+ * never settles, which the store's own promise then waits for.
+ */
+export async function holdIntroductionFlagRead(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const getItem = Storage.prototype.getItem;
     Storage.prototype.getItem = function (key: string) {
-      if (key === '@HAS_BEEN_INTRODUCED') throw new Error('storage unavailable');
+      if (key === '@HAS_BEEN_INTRODUCED') return { then: () => undefined } as unknown as string;
       return getItem.call(this, key);
     };
   });

@@ -57,6 +57,58 @@ describe('App', () => {
   });
 });
 
+describe('App on a failing key-value store', () => {
+  const activatedPhone = { '@HAS_BEEN_INTRODUCED': 'true', '@V2/ENVIRONMENTS': '[0,3]' };
+  const freshPhone = {};
+  const onScreen = {
+    introduction: () => screen.queryByText('Quendal is your ID-service'),
+    home: () => screen.queryByLabelText('Go to settings', { includeHiddenElements: true }),
+  };
+
+  it.each([
+    [
+      'fails every read',
+      activatedPhone,
+      () => fakeKeyValueStore.failAlways('getItem'),
+      'introduction',
+      '[0,3]',
+    ],
+    [
+      'fails every write',
+      activatedPhone,
+      () => fakeKeyValueStore.failAlways('setItem'),
+      'home',
+      '[0,3]',
+    ],
+    [
+      'fails every write',
+      freshPhone,
+      () => fakeKeyValueStore.failAlways('setItem'),
+      'introduction',
+      undefined,
+    ],
+    [
+      'fails one write',
+      freshPhone,
+      () => fakeKeyValueStore.failNext('setItem'),
+      'introduction',
+      '[]',
+    ],
+  ] as const)(
+    'that %s starts past the greeting, keeping what was stored',
+    async (_case, phone, fail, shown, environments) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      for (const [key, value] of Object.entries(phone)) fakeKeyValueStore.items.set(key, value);
+      fail();
+      render(<App />);
+      await settle();
+      expect(onScreen[shown]()).toBeTruthy();
+      expect(fakeKeyValueStore.items.get('@V2/ENVIRONMENTS')).toBe(environments);
+    },
+  );
+});
+
 describe('statusBarBackground', () => {
   it.each([
     ['android', 22, '#000'],

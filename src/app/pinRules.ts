@@ -13,10 +13,10 @@ export const PIN_MAX_LENGTH = 10;
 export const PIN_MIN_LENGTH = 6;
 
 /**
- * Changing the PIN enables its button once every field holds this many characters, fewer than
- * the feedback counts towards: the service judges the new PIN.
+ * The shortest current PIN that changing the PIN accepts: PINs chosen before the six-character
+ * rule may be shorter. A new PIN needs `PIN_MIN_LENGTH`, as every approval asks for it.
  */
-export const CHANGE_PIN_MIN_LENGTH = 4;
+export const CURRENT_PIN_MIN_LENGTH = 4;
 
 /** The placeholder of the fields in which a PIN is chosen or changed. */
 export const PIN_PLACEHOLDER = 'XXXXXX';

@@ -50,7 +50,7 @@ describe('string tables', () => {
       en: ['DDMMYYXXXX', 'DDMMYYXXXXX', 'YYYYMMDDXXXX'],
       no: ['DDMMYYXXXX', 'DDMMYYXXXXX', 'ÅÅÅÅMMDDXXXX'],
       sv: ['DDMMÅÅXXXX', 'DDMMÅÅXXXXX', 'ÅÅÅÅMMDDXXXX'],
-      de: ['TTMMJJXXXX', 'TTMMJJXXXXXX', 'JJJJMMTTXXXX'],
+      de: ['TTMMJJXXXX', 'TTMMJJXXXXX', 'JJJJMMTTXXXX'],
     });
     for (const table of Object.values(stringsMap)) {
       expect(table.activationVerification.inputNationalIdPlaceholder.DE).toMatch(/^\S+@\S+\.\S+$/);

@@ -26,6 +26,8 @@ describe('activation record', () => {
     ['sv-SE', 'SE', Environment.ProdNordic],
     ['no-NO', 'NO', Environment.ProdNordic],
     ['de-DE', 'DE', Environment.ProdGermany],
+    ['da-DK', 'DK', Environment.ProdNordic],
+    ['nb-NO', 'NO', Environment.ProdNordic],
   ])('a device in %s starts with %s', (locale, country, environment) => {
     const { defaultActivationRecord } = loadOnDevice(locale);
     expect(defaultActivationRecord()).toEqual({

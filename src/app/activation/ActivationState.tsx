@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { Environment } from '@/app/environments';
-import { getDeviceLocale } from '@/i18n';
+import { deviceLocale } from '@/platform/locale';
 
-import { defaultCountryForLanguage, productionEnvironmentFor, type CountryCode } from './rules';
+import { defaultCountryForLocale, productionEnvironmentFor, type CountryCode } from './rules';
 
 /** What the activation wizard collects during one run. */
 export interface ActivationRecord {
@@ -36,9 +36,9 @@ export function initialActivationRecord(country: CountryCode): ActivationRecord 
   };
 }
 
-// Taken once, when the code loads, from the device language at that moment; the interface
-// language chosen later inside the app plays no part.
-const defaultCountry: CountryCode = defaultCountryForLanguage(getDeviceLocale());
+// Taken once, when the code loads, from the device's own language at that moment; the interface
+// language (the app's or the one chosen later inside the app) plays no part.
+const defaultCountry: CountryCode = defaultCountryForLocale(deviceLocale.getLocaleIdentifier());
 
 /** The initial record every run of the wizard starts from. */
 export function defaultActivationRecord(): ActivationRecord {

@@ -4,7 +4,7 @@ import {
   activationCodeFeedback,
   canFinish,
   canVerify,
-  defaultCountryForLanguage,
+  defaultCountryForLocale,
   environmentForChoice,
   environmentForCountry,
   environmentsAfterActivation,
@@ -62,15 +62,23 @@ describe('enabling rules', () => {
 });
 
 describe('country and environment', () => {
-  it.each<[string, CountryCode]>([
-    ['sv', 'SE'],
+  it.each<[string | null, CountryCode]>([
+    ['da-DK', 'DK'],
+    ['da', 'DK'],
+    ['sv-FI', 'SE'],
+    ['sv-SE', 'SE'],
+    ['nb-NO', 'NO'],
+    ['nn-NO', 'NO'],
     ['no', 'NO'],
-    ['dk', 'DK'],
-    ['de', 'DE'],
-    ['en', 'SE'],
-    ['fi', 'SE'],
-  ])('device language %s starts with %s', (language, country) => {
-    expect(defaultCountryForLanguage(language)).toBe(country);
+    ['de-AT', 'DE'],
+    ['DE_de', 'DE'],
+    ['fi-FI', 'SE'],
+    ['en-US', 'SE'],
+    ['dk', 'SE'],
+    ['', 'SE'],
+    [null, 'SE'],
+  ])('device locale %p starts with %s', (identifier, country) => {
+    expect(defaultCountryForLocale(identifier)).toBe(country);
   });
 
   it.each<[CountryCode, Environment, Environment]>([

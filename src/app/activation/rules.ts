@@ -21,15 +21,28 @@ export const selectableEnvironments: readonly Environment[] = [
 ];
 
 const countryByLanguage: Readonly<Record<string, CountryCode>> = {
+  da: 'DK',
   sv: 'SE',
   no: 'NO',
-  dk: 'DK',
+  nb: 'NO',
+  nn: 'NO',
   de: 'DE',
 };
 
-/** The country a new activation starts with on a device with the given language code. */
-export function defaultCountryForLanguage(languageCode: string): CountryCode {
-  return countryByLanguage[languageCode] ?? 'SE';
+/**
+ * The language code of a locale identifier ("da-DK" → "da", "nb_NO" → "nb"), lower case; empty
+ * when there is none.
+ */
+export function languageCodeOf(localeIdentifier: string | null): string {
+  return (localeIdentifier ?? '').split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/**
+ * The country a new activation starts with on a device with the given locale identifier, read
+ * from the device's own language (not the interface language, which knows no Danish).
+ */
+export function defaultCountryForLocale(localeIdentifier: string | null): CountryCode {
+  return countryByLanguage[languageCodeOf(localeIdentifier)] ?? 'SE';
 }
 
 /** The production environment that serves a country. */

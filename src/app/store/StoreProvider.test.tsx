@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeAlerts } from '@/platform/testing/alerts';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
@@ -104,7 +105,7 @@ describe('start-up failure', () => {
     ['a list with a text', () => fakeKeyValueStore.items.set(ENVIRONMENTS, '["3"]')],
     ['a list with an unknown number', () => fakeKeyValueStore.items.set(ENVIRONMENTS, '[9]')],
     ['a failing read', () => fakeKeyValueStore.failNext('getItem')],
-    ['a failing write of a fresh state', () => fakeKeyValueStore.failNext('setItem')],
+    ['a store that fails every write', () => fakeKeyValueStore.failAlways('setItem')],
   ])('after %s alerts in the device language and stays uninitialized', async (_case, arrange) => {
     fakeDeviceLocale.setIdentifier('de-DE');
     fakeKeyValueStore.items.set(LANGUAGE, 'no');
@@ -215,6 +216,69 @@ describe('setState', () => {
     expect(fakeKeyValueStore.items.get(LANGUAGE)).toBe('en');
     await act(() => store.setState({ environments: [0] }));
     expect(fakeKeyValueStore.items.get(ENVIRONMENTS)).toBe('[0]');
+    expect(fakeAlerts.shown).toHaveLength(0);
+  });
+});
+
+describe('an environment list that could not be written', () => {
+  beforeEach(() => {
+    fakeKeyValueStore.items.set(ENVIRONMENTS, '[0]');
+    fakeKeyValueStore.items.set(LANGUAGE, 'de');
+  });
+  const stored = () => fakeKeyValueStore.items.get(ENVIRONMENTS);
+  const failWrites = (count: number) => {
+    for (let i = 0; i < count; i += 1) fakeKeyValueStore.failNext('setItem');
+  };
+
+  it('is written again at once, and nobody is told', async () => {
+    await start();
+    failWrites(1);
+    await act(() => store.setState({ environments: [0, 3] }));
+    expect(stored()).toBe('[0,3]');
+    expect(fakeAlerts.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['the next write', () => store.setState({ language: 'sv' })],
+    ['the app leaving the front', () => fakeAppState.report('background')],
+  ])('catches up at %s, after telling the user once', async (_case, later) => {
+    await start();
+    failWrites(2);
+    await act(() => store.setState({ environments: [0, 3] }));
+    expect(stored()).toBe('[0]');
+    expect(fakeAlerts.shown).toEqual([
+      expect.objectContaining({ title: 'Fehler', message: expect.stringMatching(/./) }),
+    ]);
+    expect(fakeCrashReporting.exceptions).toHaveLength(1);
+
+    await act(async () => {
+      await later();
+    });
+    expect(stored()).toBe('[0,3]');
+    expect(fakeAlerts.shown).toHaveLength(1);
+  });
+
+  it('tells the user only once however often it fails', async () => {
+    await start();
+    fakeKeyValueStore.failAlways('setItem');
+    await act(() => store.setState({ environments: [0, 3] }));
+    await act(() => store.setState({ environments: [0, 3, 5] }));
+    await act(async () => fakeAppState.report('background', 'active'));
+    expect(fakeAlerts.shown).toHaveLength(1);
+    expect(fakeCrashReporting.exceptions).toHaveLength(1);
+    expect(store.state.environments).toEqual([0, 3, 5]);
+
+    fakeKeyValueStore.clearFailures();
+    await act(async () => fakeAppState.report('background'));
+    expect(stored()).toBe('[0,3,5]');
+  });
+
+  it('at start-up a single failed write of the fresh state is made good', async () => {
+    fakeKeyValueStore.items.clear();
+    failWrites(1);
+    await start();
+    expect(store.initialized).toBe(true);
+    expect(stored()).toBe('[]');
     expect(fakeAlerts.shown).toHaveLength(0);
   });
 });

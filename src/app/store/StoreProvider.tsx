@@ -11,9 +11,12 @@ import type { ReactNode } from 'react';
 
 import { getDeviceLocale } from '@/i18n/deviceLocale';
 
+import { appState } from '@/platform/appState';
+
 import { readLegacyState } from './legacyState';
-import { readStoredState, writeStatePatch } from './state';
+import { readStoredState } from './state';
 import { showStartupFailure } from './startupFailure';
+import { createStoreWriter, type StoreWriter } from './storeWriter';
 import { defaultState, type StoreState } from './types';
 
 /** A patch, or an action that makes the patch from the state current when it is applied. */
@@ -49,8 +52,9 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
   // other rather than on the copy a caller rendered with.
   const stateRef = useRef<StoreState>(defaultState);
   // Writes run one after the other in the order they were asked for, so a later patch's value
-  // is the one that stays stored.
-  const writes = useRef<Promise<void>>(Promise.resolve());
+  // is the one that stays stored; an environment list that failed to be written catches up.
+  const writer = useRef<StoreWriter | null>(null);
+  writer.current ??= createStoreWriter(() => stateRef.current);
   const loadStarted = useRef(false);
 
   const replaceState = useCallback((next: StoreState) => {
@@ -58,11 +62,23 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
     setCurrentState(next);
   }, []);
 
-  const enqueueWrite = useCallback((patch: Partial<StoreState>): Promise<void> => {
-    const written = writes.current.then(() => writeStatePatch(patch));
-    writes.current = written.catch(() => {});
-    return written;
-  }, []);
+  const enqueueWrite = useCallback(
+    (patch: Partial<StoreState>, options?: { tellUser?: boolean }): Promise<void> =>
+      writer.current!.write(patch, options),
+    [],
+  );
+
+  // Leaving the front may be the last chance before the app is ended; coming back, the phone
+  // may have room again.
+  useEffect(
+    () =>
+      appState.subscribe(() => {
+        writer.current!.catchUp().catch((error: unknown) => {
+          console.warn('Failed to write the application state:', error);
+        });
+      }),
+    [],
+  );
 
   const setState = useCallback(
     async (change: StorePatch): Promise<void> => {
@@ -90,7 +106,8 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       const migrated = await readLegacyState();
       const fresh: StoreState = migrated ?? { environments: [], language: getDeviceLocale() };
       replaceState(fresh);
-      await enqueueWrite(fresh);
+      // A failure here is the start-up failure, with its own alert.
+      await enqueueWrite(fresh, { tellUser: false });
     })().then(
       () => setInitialized(true),
       (error: unknown) => showStartupFailure(error),

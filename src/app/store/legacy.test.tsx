@@ -145,7 +145,7 @@ describe('migration of the previous storage format at start-up', () => {
     ['of an environment without endpoint', '4'],
     ['that is not a number', 'staging'],
   ])(
-    'shows the start-up alert at every start for an "Environment" %s',
+    'starts empty, logs and reports, and calls nothing for an "Environment" %s',
     async (_case, environment) => {
       seedLegacy({
         Environment: environment,
@@ -153,13 +153,20 @@ describe('migration of the previous storage format at start-up', () => {
         SharedSecret: sharedSecret,
       });
 
-      for (const expected of [1, 2]) {
-        const value = await start();
-        expect(value.initialized).toBe(false);
-        expect(startupAlerts()).toHaveLength(expected);
-      }
+      const value = await start();
+      expect(value.initialized).toBe(true);
+      expect(value.state.environments).toEqual([]);
+      expect(fakeKeyValueStore.items.get('@V2/ENVIRONMENTS')).toBe('[]');
+      expect(startupAlerts()).toHaveLength(0);
       expect(fakeHttp.requests).toHaveLength(0);
-      expect(writes()).toHaveLength(0);
+      expect(fakeCrashReporting.exceptions).toHaveLength(1);
+      expect(consoleWarn).toHaveBeenCalledTimes(1);
+      expect(loggedAndReported()).not.toContain(SECRET);
+
+      // The empty state is the store's own from now on: nothing is tried again.
+      await start();
+      expect(fakeHttp.requests).toHaveLength(0);
+      expect(startupAlerts()).toHaveLength(0);
     },
   );
 

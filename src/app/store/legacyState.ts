@@ -2,7 +2,7 @@
 // in three keys of the key-value store) and moves the device to the device key with one `migrate`
 // call. The three keys are only read, never written or removed.
 import { migrate } from '@/api';
-import { Environment } from '@/app/environments';
+import { Environment, getEnvironment } from '@/app/environments';
 import { legacyStorage, legacyStorageKeys } from '@/app/storage';
 import { getDeviceLocale } from '@/i18n/deviceLocale';
 import { crashReporting } from '@/platform/crashReporting';
@@ -58,13 +58,27 @@ export function parseLegacyPairing(
 
 /**
  * The environment number written by the leading decimal digits of the stored text; ProdNordic when
- * nothing is stored. A text that does not begin with a digit gives NaN, which no environment has,
- * so the migration call fails for it.
+ * nothing is stored.
  */
-function legacyEnvironment(text: string | null): Environment {
+function legacyEnvironmentNumber(text: string | null): number {
   if (text === null || text === '') return Environment.ProdNordic;
   const digits = /^[0-9]+/.exec(text);
   return digits === null ? Number.NaN : Number(digits[0]);
+}
+
+/**
+ * The environment to migrate in, or null when the stored text names none that this build can
+ * reach (not a number, or an environment without endpoint). A migration there could only fail,
+ * at every start, so it is logged and reported as nothing to migrate; the stored text is not
+ * quoted.
+ */
+function migratableEnvironment(text: string | null): Environment | null {
+  const environment = legacyEnvironmentNumber(text);
+  if (getEnvironment(environment) !== null) return environment as Environment;
+  const message = `Legacy migration skipped: the stored ${legacyStorageKeys.environment} names no environment with an endpoint`;
+  console.warn(message);
+  crashReporting.captureException(new Error(message));
+  return null;
 }
 
 /**
@@ -81,7 +95,8 @@ export async function readLegacyState(): Promise<StoreState | null> {
   const pairing = parseLegacyPairing(pairingDataText, sharedSecretText);
   if (pairing === null) return null;
 
-  const environment = legacyEnvironment(environmentText);
+  const environment = migratableEnvironment(environmentText);
+  if (environment === null) return null;
   const result = await migrate({
     environment,
     oldDeviceId: pairing.oldDeviceId,

@@ -51,7 +51,7 @@ export const de: StringTable = {
     inputNationalIdPlaceholder: {
       DE: 'max.mustermann@mail.de',
       DK: 'TTMMJJXXXX',
-      NO: 'TTMMJJXXXXXX',
+      NO: 'TTMMJJXXXXX',
       SE: 'JJJJMMTTXXXX',
     },
     required: 'Erforderlich',

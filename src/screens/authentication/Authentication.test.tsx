@@ -8,9 +8,10 @@ import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeBiometrics, fakeSignatureFor } from '@/platform/testing/biometrics';
-import { fakeHttp } from '@/platform/testing/httpClient';
+import { fakeHttp, httpClient, type HttpResponse } from '@/platform/testing/httpClient';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
+import { deferred } from '@/test/screenStack';
 import { serviceUser } from '@/test/serviceFixtures';
 
 import { Authentication } from './Authentication';
@@ -279,5 +280,46 @@ describe('Authentication', () => {
     await submitPin();
     expect(bodyOf('authenticate')).toMatchObject({ authenticationRequestId: 'r2' });
     expect(cancels()).toHaveLength(1);
+  });
+
+  describe('closed while an approval is busy', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    /** `authenticate` answers only when the test says so; every other call goes on as usual. */
+    function holdApproval() {
+      const held = deferred<HttpResponse>();
+      const post = httpClient.post.bind(httpClient);
+      jest
+        .spyOn(httpClient, 'post')
+        .mockImplementation((request) =>
+          request.url.endsWith('/authenticate') ? held.promise : post(request),
+        );
+      return (answer: HttpResponse) => act(async () => held.resolve(answer));
+    }
+    const refused = { status: 400, body: JSON.stringify({ errorCode: 'INCORRECT_PIN' }) };
+
+    it.each([
+      ['accepted before the close', { status: 200, body: '' }, 'before', 0, []],
+      ['accepted after the close', { status: 200, body: '' }, 'after', 0, []],
+      ['refused after the close', refused, 'after', 1, [en.errors.INCORRECT_PIN.title]],
+    ] as const)('%s', async (_case, answer, when, cancelCount, titles) => {
+      const answerApproval = holdApproval();
+      await open();
+      fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await advance(200);
+      if (when === 'before') await answerApproval(answer);
+      await advance(300);
+      await closeScreen();
+      await advance(0);
+      // Nothing is cancelled while the approval's answer is still to come.
+      expect(cancels()).toHaveLength(0);
+      if (when === 'after') await answerApproval(answer);
+      await advance(2000);
+
+      expect(cancels()).toHaveLength(cancelCount);
+      expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual(titles);
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -41,6 +41,12 @@ function showError(table: StringTable, code: string | undefined, attemptsLeft?: 
   alerts.show(title, message + attempts);
 }
 
+/** Holds `promise` in `pending` until it settles. */
+function trackUntilSettled(pending: Set<Promise<unknown>>, promise: Promise<unknown>) {
+  pending.add(promise);
+  void promise.finally(() => pending.delete(promise));
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : '<unknown>';
 }
@@ -98,6 +104,8 @@ function AuthenticationRequestView({
   const left = useRef(false);
   const statusAlertsMuted = useRef(false);
   const approvalsUnderWay = useRef(0);
+  // The answers of the approvals sent and not yet answered.
+  const approvalOutcomes = useRef(new Set<Promise<unknown>>());
   const latestTable = useRef(table);
 
   useEffect(() => {
@@ -108,14 +116,20 @@ function AuthenticationRequestView({
     statusAlertsMuted.current = true;
     if (left.current) return;
     left.current = true;
-    if (approved.current) return;
-    void cancelAuthenticationRequest({
-      challenge: request.challenge,
-      environment: request.environment,
-      id: request.id,
-    }).then((result) => {
-      if (!result.ok) showError(latestTable.current, result.error);
-    });
+    const cancel = () => {
+      if (approved.current) return;
+      void cancelAuthenticationRequest({
+        challenge: request.challenge,
+        environment: request.environment,
+        id: request.id,
+      }).then((result) => {
+        if (!result.ok) showError(latestTable.current, result.error);
+      });
+    };
+    // Leaving while an approval is on its way declines only if that approval fails: a cancel
+    // sent alongside could reach the service first and undo what the user just confirmed.
+    if (approvalOutcomes.current.size === 0) cancel();
+    else void Promise.all(approvalOutcomes.current).then(cancel);
   }, [request]);
 
   useRouteOnBlur(Route.Authentication, leave);
@@ -139,7 +153,7 @@ function AuthenticationRequestView({
       setIsLoading(true);
       statusAlertsMuted.current = true;
       const minimum = wait(MIN_APPROVAL_BUSY_MS);
-      const result = await authenticate({
+      const answer = authenticate({
         challenge: request.challenge,
         correlationId: request.correlationId,
         environment: request.environment,
@@ -148,7 +162,13 @@ function AuthenticationRequestView({
         pinCode: pin,
         useLegacyPin: user.hasLegacyPin,
         userId: user.id,
+      }).then((outcome) => {
+        // Accepted from this moment, however long the busy state still shows.
+        if (outcome.ok) approved.current = true;
+        return outcome;
       });
+      trackUntilSettled(approvalOutcomes.current, answer);
+      const result = await answer;
       await minimum;
       approvalsUnderWay.current -= 1;
       if (approvalsUnderWay.current === 0) setIsLoading(false);
@@ -159,7 +179,6 @@ function AuthenticationRequestView({
         showError(latestTable.current, result.error, result.attemptsLeft);
         return;
       }
-      approved.current = true;
       // An answer that arrives after the screen was left has nothing left to close.
       if (left.current) return;
       goBack();

@@ -111,19 +111,22 @@ describe('ChangePin', () => {
     expect(field('Current pin code')).toBeTruthy();
   });
 
-  it('counts towards six digits and enables the button from four in every field', async () => {
+  it('counts towards six digits and enables the button once both new PINs have six', async () => {
     await openChangePin();
     fillAll('1234', '123', '12345');
+    expect(screen.getByText('3/6')).toBeTruthy();
     expect(screen.getByText('5/6')).toBeTruthy();
     expect(button('CHANGE PIN CODE')).toBeDisabled();
     type('New pin code', '123456');
+    expect(button('CHANGE PIN CODE')).toBeDisabled();
+    type('Repeat new pin code', '123456');
     expect(screen.queryByText('6/6')).toBeNull();
     expect(button('CHANGE PIN CODE')).toBeEnabled();
   });
 
   it('empties the fields and calls nothing when the new PINs differ', async () => {
     await openChangePin();
-    fillAll('1111', '2222', '3333');
+    fillAll('1111', '222222', '333333');
     fireEvent.press(button('CHANGE PIN CODE'));
 
     expect(fakeAlerts.last).toMatchObject({
@@ -139,12 +142,12 @@ describe('ChangePin', () => {
   it('sends the PINs as typed and returns to the user screen on "OK"', async () => {
     changePinMock.mockResolvedValue({ ok: true });
     await openChangePin(testUser({ environment: Environment.Dev, hasLegacyPin: true }));
-    fillAll('1234', '1234', '1234');
+    fillAll('1234', '123456', '123456');
     await act(async () => fireEvent.press(button('CHANGE PIN CODE')));
 
     expect(changePinMock).toHaveBeenCalledWith({
       environment: Environment.Dev,
-      newPinCode: '1234',
+      newPinCode: '123456',
       oldPinCode: '1234',
       useLegacyPin: true,
       userId: 'user-1',

@@ -17,7 +17,7 @@ describe('changePinLayout', () => {
 });
 
 describe('changePinButton', () => {
-  const pins = { currentPin: '1234', newPin: '5678', repeatedPin: '5678', submitting: false };
+  const pins = { currentPin: '1234', newPin: '567890', repeatedPin: '567890', submitting: false };
 
   it.each`
     compactLayout | stage | change                    | action      | disabled
@@ -27,6 +27,7 @@ describe('changePinButton', () => {
     ${true}       | ${2}  | ${{}}                     | ${'submit'} | ${false}
     ${false}      | ${1}  | ${{}}                     | ${'submit'} | ${false}
     ${false}      | ${1}  | ${{ repeatedPin: '567' }} | ${'submit'} | ${true}
+    ${true}       | ${2}  | ${{ newPin: '5678' }}     | ${'submit'} | ${true}
     ${false}      | ${2}  | ${{ currentPin: '123' }}  | ${'submit'} | ${true}
     ${false}      | ${2}  | ${{ submitting: true }}   | ${'submit'} | ${true}
   `(
@@ -35,4 +36,23 @@ describe('changePinButton', () => {
       expect(changePinButton({ compactLayout, stage, ...pins, ...change })).toEqual(expected);
     },
   );
+});
+
+describe('changePinButton by the length of each field', () => {
+  // A new PIN has to be one the PIN control later takes (six or more); the current PIN may be a
+  // short one of old.
+  const valid = { currentPin: '1234', newPin: '123456', repeatedPin: '123456' };
+  const lengths = Array.from({ length: 11 }, (_, n) => n);
+  const cases = lengths.flatMap((n) => [
+    { field: 'currentPin', n, enabled: n >= 4 },
+    { field: 'newPin', n, enabled: n >= 6 },
+    { field: 'repeatedPin', n, enabled: n >= 6 },
+  ]);
+
+  it.each(cases)('$field of $n characters: enabled $enabled', ({ field, n, enabled }) => {
+    const pins = { ...valid, [field]: '7'.repeat(n) };
+    expect(
+      changePinButton({ compactLayout: false, stage: 2, submitting: false, ...pins }).disabled,
+    ).toBe(!enabled);
+  });
 });

@@ -1,4 +1,4 @@
-import { CHANGE_PIN_MIN_LENGTH, pinHasLength } from '@/app/pinRules';
+import { CURRENT_PIN_MIN_LENGTH, pinHasLength, PIN_MIN_LENGTH } from '@/app/pinRules';
 import { keyboardCrowdsScreen } from '@/app/shortScreen';
 
 /** 1: the current PIN; 2: the new PIN and its repetition. */
@@ -38,10 +38,13 @@ export function changePinButton(input: {
   repeatedPin: string;
   submitting: boolean;
 }): ChangePinButton {
-  const tooShort = (pin: string) => !pinHasLength(pin, CHANGE_PIN_MIN_LENGTH);
+  // The current PIN may be a short one of old; a new PIN must be one that can approve later.
+  const currentTooShort = !pinHasLength(input.currentPin, CURRENT_PIN_MIN_LENGTH);
   if (input.compactLayout && input.stage === 1) {
-    return { action: 'next', disabled: input.submitting || tooShort(input.currentPin) };
+    return { action: 'next', disabled: input.submitting || currentTooShort };
   }
-  const anyTooShort = [input.currentPin, input.newPin, input.repeatedPin].some(tooShort);
-  return { action: 'submit', disabled: input.submitting || anyTooShort };
+  const newTooShort = [input.newPin, input.repeatedPin].some(
+    (pin) => !pinHasLength(pin, PIN_MIN_LENGTH),
+  );
+  return { action: 'submit', disabled: input.submitting || currentTooShort || newTooShort };
 }

@@ -8,7 +8,7 @@ import { fakeReachability } from '@/platform/testing/reachability';
 import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { Settings } from './Settings';
-import { storeUsers } from './usersCache';
+import { forgetUser, storeUsers } from './usersCache';
 
 // The users each environment answers with are the test's; the service client has its own tests.
 jest.mock('@/api', () => ({ fetchAuthenticatorData: jest.fn() }));
@@ -141,6 +141,39 @@ describe('Settings', () => {
     await act(async () => announceRoute(Route.HomeSettings));
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
+
+  it('lists no cached user of an environment that has left the store', async () => {
+    storeUsers(Environment.Dev, [testUser({ id: 'gone', environment: Environment.Dev })]);
+    storeUsers(Environment.Demo, [testUser({ firstName: 'Bo' })]);
+    fetchMock.mockResolvedValue(unreachable);
+    await openSettings([Environment.Demo]);
+
+    expect(screen.getAllByHintText('Handle user')).toHaveLength(1);
+    expect(screen.getByText('Bo Berg')).toBeTruthy();
+  });
+
+  it.each([
+    ['the refresh has ended', false],
+    ['the refresh is still running', true],
+  ])(
+    'drops a user removed elsewhere at the next focus when %s, though the fetch fails',
+    async (_case, stillRunning) => {
+      const removed = testUser({ id: 'd1' });
+      storeUsers(Environment.Demo, [removed, testUser({ id: 'd2', firstName: 'Bo' })]);
+      const answer = pendingFetches();
+      await openSettings([Environment.Demo]);
+      if (!stillRunning) await answer(Environment.Demo, unreachable);
+      expect(screen.getAllByHintText('Handle user')).toHaveLength(2);
+
+      await act(async () => announceRoute(Route.HomeSettingsUser));
+      forgetUser(removed);
+      await act(async () => announceRoute(Route.HomeSettings));
+      expect(screen.queryByText('Ada Berg')).toBeNull();
+      expect(screen.getByText('Bo Berg')).toBeTruthy();
+      await answer(Environment.Demo, unreachable);
+      expect(screen.queryByText('Ada Berg')).toBeNull();
+    },
+  );
 
   it('the info button opens the about screen', async () => {
     fetchMock.mockResolvedValue({ ok: true, users: [] });

@@ -48,6 +48,8 @@ export function Settings() {
   // Every activated environment at once; a failed fetch leaves its entry as it was. A refresh
   // outliving the screen still fills the cache for the next one.
   const refresh = useCallback(() => {
+    // Another screen may have changed the cache meanwhile (a removed user).
+    setCache({ ...usersByEnvironment });
     if (refreshingNow.current) return;
     refreshingNow.current = true;
     setRefreshing(true);
@@ -63,7 +65,7 @@ export function Settings() {
     });
   }, [environments, isMounted]);
 
-  const users = displayedUsers(cache);
+  const users = displayedUsers(cache, environments);
   const areaInputs = { userCount: users.length, refreshing, connected };
   const usersShown = usersArea(areaInputs);
   const action = actionArea(areaInputs);

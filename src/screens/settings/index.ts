@@ -1,2 +1,2 @@
 export { Settings } from './Settings';
-export { usersByEnvironment } from './usersCache';
+export { forgetUser, usersByEnvironment } from './usersCache';

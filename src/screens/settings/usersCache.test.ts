@@ -4,6 +4,7 @@ import { Environment } from '@/app/environments';
 import {
   actionArea,
   displayedUsers,
+  forgetUser,
   isSingleUserInEnvironment,
   storeUsers,
   usersArea,
@@ -29,7 +30,26 @@ describe('the users cache', () => {
     storeUsers(Environment.Dev, [user('d2', Environment.Dev), user('d1', Environment.Dev)]);
     const copy = storeUsers(Environment.ProdNordic, [user('p1', Environment.ProdNordic)]);
 
-    expect(displayedUsers(copy).map((u) => u.id)).toEqual(['p1', 'd2', 'd1', 'g1']);
+    const all = [Environment.ProdGermany, Environment.Dev, Environment.ProdNordic];
+    expect(displayedUsers(copy, all).map((u) => u.id)).toEqual(['p1', 'd2', 'd1', 'g1']);
+  });
+
+  it('shows only the environments of the store, keeping the others cached', () => {
+    storeUsers(Environment.Dev, [user('d1', Environment.Dev)]);
+    const copy = storeUsers(Environment.Demo, [user('m1', Environment.Demo)]);
+
+    expect(displayedUsers(copy, [Environment.Demo]).map((u) => u.id)).toEqual(['m1']);
+    expect(displayedUsers(copy, []).map((u) => u.id)).toEqual([]);
+    expect(usersByEnvironment[Environment.Dev].map((u) => u.id)).toEqual(['d1']);
+  });
+
+  it('forgets a removed user in its own environment only', () => {
+    storeUsers(Environment.Demo, [user('a', Environment.Demo), user('b', Environment.Demo)]);
+    storeUsers(Environment.Dev, [user('a', Environment.Dev)]);
+
+    forgetUser(user('a', Environment.Demo));
+    expect(usersByEnvironment[Environment.Demo].map((u) => u.id)).toEqual(['b']);
+    expect(usersByEnvironment[Environment.Dev].map((u) => u.id)).toEqual(['a']);
   });
 
   it('hands out a new copy on each update while keeping the shared cache current', () => {

@@ -34,9 +34,27 @@ export function storeUsers(
   return { ...usersByEnvironment };
 }
 
-/** Every cached user, environment 0 first, each environment in the service's order. */
-export function displayedUsers(cache: UsersByEnvironment): AuthenticatorUser[] {
-  return environmentNumbers.flatMap((environment) => cache[environment]);
+/**
+ * Drops a user the service has just removed from its environment's entry, so that no screen
+ * lists it while the next fetch is pending, fails, or never comes (the environment left the
+ * store's list with its last user).
+ */
+export function forgetUser(user: AuthenticatorUser): void {
+  const entry = usersByEnvironment[user.environment];
+  usersByEnvironment[user.environment] = entry.filter((cached) => cached.id !== user.id);
+}
+
+/**
+ * The cached users of the activated environments, environment 0 first, each environment in the
+ * service's order. An environment that has left the store's list keeps its entry, unshown.
+ */
+export function displayedUsers(
+  cache: UsersByEnvironment,
+  activated: readonly Environment[],
+): AuthenticatorUser[] {
+  return environmentNumbers
+    .filter((environment) => activated.includes(environment))
+    .flatMap((environment) => cache[environment]);
 }
 
 export function isSingleUserInEnvironment(

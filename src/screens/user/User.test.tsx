@@ -8,6 +8,8 @@ import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
 import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
+import { storeUsers, usersByEnvironment } from '@/screens/settings/usersCache';
+
 import { User } from './User';
 
 // The answers of the service are the test's; the service client has its own tests.
@@ -148,18 +150,21 @@ describe('User', () => {
       expect(button('REMOVE USER')).toBeTruthy();
     });
 
-    it('on "Yes" removes the user and returns to the settings screen', async () => {
+    it('on "Yes" removes the user, forgets it in the settings cache and goes back', async () => {
       removeMock.mockResolvedValue({ ok: true });
+      storeUsers(Environment.Demo, [testUser(), testUser({ id: 'other' })]);
       await openUser();
       fireEvent.press(button('REMOVE USER'));
       await act(async () => fakeAlerts.press('Yes'));
       await settleNavigation();
       expect(removeMock).toHaveBeenCalledWith({ environment: Environment.Demo, userId: 'user-1' });
       expect(screen.getByText('screen @HOME/SETTINGS')).toBeTruthy();
+      expect(usersByEnvironment[Environment.Demo].map((u) => u.id)).toEqual(['other']);
     });
 
-    it('stays with the error alert when the removal fails', async () => {
+    it('stays with the error alert when the removal fails, the user still cached', async () => {
       removeMock.mockResolvedValue({ ok: false, error: 'SOME_CODE_WITHOUT_TEXTS' });
+      storeUsers(Environment.Demo, [testUser()]);
       await openUser();
       fireEvent.press(button('REMOVE USER'));
       await act(async () => fakeAlerts.press('Yes'));
@@ -168,6 +173,7 @@ describe('User', () => {
         message: 'Something went wrong, please try again.',
       });
       expect(button('REMOVE USER')).toBeTruthy();
+      expect(usersByEnvironment[Environment.Demo]).toHaveLength(1);
     });
   });
 });

@@ -9,6 +9,7 @@ import { ButtonRectangular, Header, LayoutScreen, Text, useEntryFocus } from '@/
 import { colors, spacing } from '@/theme';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
+import { forgetUser } from '@/screens/settings';
 import { useBiometryLabel } from '@/security';
 
 /** A field the service may leave out, as the text to show: nothing when it is absent. */
@@ -84,6 +85,7 @@ export function User() {
       showError(result.error);
       return;
     }
+    forgetUser(user);
     if (isMounted()) goBack();
   };
 

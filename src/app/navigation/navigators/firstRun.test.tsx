@@ -46,18 +46,21 @@ describe('the first-run decision', () => {
     expect(screen.getByText('screen @HOME/START')).toBeTruthy();
   });
 
-  it.each(['getItem', 'setItem'] as const)(
-    'keeps the greeting and logs when the store fails in %s',
-    async (operation) => {
-      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      fakeKeyValueStore.failNext(operation);
-      render(<TestNavigator />);
-      await passTime();
-      expect(screen.getByText('Welcome to Quendal')).toBeTruthy();
-      expect(screen.queryByText('NEXT')).toBeNull();
-      expect(screen.queryByText('screen @HOME/START')).toBeNull();
-      expect(error).toHaveBeenCalledTimes(1);
-      error.mockRestore();
-    },
-  );
+  // A flag that cannot be read counts as missing, even where one is stored.
+  it.each([
+    ['a failed read', 'true', () => fakeKeyValueStore.failNext('getItem')],
+    ['a store that fails every read', 'true', () => fakeKeyValueStore.failAlways('getItem')],
+    ['a failed write', undefined, () => fakeKeyValueStore.failNext('setItem')],
+  ])('after %s logs it and shows the introduction', async (_case, stored, fail) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (stored) fakeKeyValueStore.items.set(storageKeys.hasBeenIntroduced, stored);
+    fail();
+    render(<TestNavigator />);
+    await passTime();
+    expect(screen.getByText('Quendal is your ID-service')).toBeTruthy();
+    expect(screen.queryByText('Welcome to Quendal')).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(fakeKeyValueStore.items.get(storageKeys.hasBeenIntroduced)).toBe(stored);
+    error.mockRestore();
+  });
 });
