@@ -15,4 +15,5 @@ module.exports = [
   'appExit',
   'fonts',
   'appState',
+  'keyboard',
 ];

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   authenticate,
@@ -89,7 +88,6 @@ function AuthenticationRequestView({
 }: AuthenticationRequestViewProps) {
   const table = useI18n();
   const goBack = useGoBack();
-  const insets = useSafeAreaInsets();
   const titleRef = useEntryFocus<Text>();
   const [isLoading, setIsLoading] = useState(false);
   // The service accepted an approval: leaving does not cancel.
@@ -201,7 +199,6 @@ function AuthenticationRequestView({
         isLoading={isLoading}
         onBiometricsAuthentication={user.hasBiometrics ? approveWithBiometrics : undefined}
         onPinAuthentication={onPinAuthentication}
-        verticalOffset={Platform.OS === 'ios' ? insets.top + 10 : 0}
       >
         <Header
           isModal
