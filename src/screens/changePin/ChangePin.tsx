@@ -178,7 +178,7 @@ export function ChangePin() {
           />
         </View>
       </ScrollView>
-      <View style={{ height: keyboardSpace }} />
+      <View testID="keyboard-room" style={{ height: keyboardSpace }} />
     </LayoutModal>
   );
 }
