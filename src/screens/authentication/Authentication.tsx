@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import {
   authenticate,
   cancelAuthenticationRequest,
+  clearBiometrics,
   UNEXPECTED_ERROR,
   type AuthenticationRequest,
   type RequestUser,
@@ -97,6 +98,8 @@ function AuthenticationRequestView({
   const statusAlertsMuted = useRef(false);
   const approvalsUnderWay = useRef(0);
   const latestTable = useRef(table);
+  // The biometric key pair can no longer sign: this screen offers the PIN only.
+  const [biometricsLost, setBiometricsLost] = useState(false);
 
   useEffect(() => {
     latestTable.current = table;
@@ -179,6 +182,12 @@ function AuthenticationRequestView({
         promptMessage,
       });
     } catch (error) {
+      // Only a key pair that can no longer sign (a new fingerprint or face invalidated it, or it
+      // is gone) rejects: biometric approval is turned off for the user, who is told once and
+      // goes on with the PIN. Turning it on again makes a new key pair.
+      setBiometricsLost(true);
+      alerts.show(texts.alertBiometricsLostTitle, texts.alertBiometricsLostMessage);
+      void clearBiometrics({ environment: request.environment });
       throw new Error(`Biometrics signature creation failed: ${errorText(error)}`);
     }
     if (!answer.success || !answer.signature) {
@@ -197,7 +206,9 @@ function AuthenticationRequestView({
       <PinInputHandler
         buttonLabel={isSignature ? texts.buttonLabelSignature : texts.buttonLabelLegitimation}
         isLoading={isLoading}
-        onBiometricsAuthentication={user.hasBiometrics ? approveWithBiometrics : undefined}
+        onBiometricsAuthentication={
+          user.hasBiometrics && !biometricsLost ? approveWithBiometrics : undefined
+        }
         onPinAuthentication={onPinAuthentication}
       >
         <Header
