@@ -154,7 +154,7 @@ export function PinInputHandler({
       {/* Only Android's main button gives way to its on-screen keyboard; a browser has no such
           keyboard, and hiding the button there would move the submit button under the pointer. */}
       {mainAreaShown ? (
-        <View style={styles.mainArea} onLayout={measureMainArea}>
+        <View testID="pin-main-area" style={styles.mainArea} onLayout={measureMainArea}>
           <ButtonRectangular
             solid
             label={buttonLabel}
