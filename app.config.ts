@@ -13,6 +13,10 @@ const { appVersion } = requireTs(
   './scripts/build/appVersion.ts',
   __filename,
 ) as typeof import('./scripts/build/appVersion');
+const { privacyManifest } = requireTs(
+  './scripts/build/privacyManifest.ts',
+  __filename,
+) as typeof import('./scripts/build/privacyManifest');
 const { sentryUploadFrom } = requireTs(
   './scripts/build/sentryUpload.ts',
   __filename,
@@ -43,12 +47,13 @@ if (!sentryUpload.enabled && sentryUpload.missing.length > 0 && sentryUpload.mis
   );
 }
 
-// The system's Face ID prompt shows this text the first time the app asks for Face ID.
+// The system's Face ID prompt shows this text the first time the app asks for Face ID; Apple
+// writes the name in two words in every language.
 const faceIdUsage = {
-  en: 'Legitimate yourself with FaceID to approve sign-ins and signatures.',
-  nb: 'Legitimer deg med FaceID for å godkjenne innlogginger og signeringer.',
-  sv: 'Legitimera dig med FaceID för att godkänna inloggningar och signeringar.',
-  de: 'Legitimieren Sie sich mit FaceID, um Anmeldungen und Signaturen zu bestätigen.',
+  en: 'Legitimate yourself with Face ID to approve sign-ins and signatures.',
+  nb: 'Legitimer deg med Face ID for å godkjenne innlogginger og signeringer.',
+  sv: 'Legitimera dig med Face ID för att godkänna inloggningar och signeringar.',
+  de: 'Legitimieren Sie sich mit Face ID, um Anmeldungen und Signaturen zu bestätigen.',
 } as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -72,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // HTTPS and signing only: encryption that export rules exempt.
       ITSAppUsesNonExemptEncryption: false,
     },
+    // Crash data, tied to no user, and the reasons for the required-reason APIs.
+    privacyManifests: privacyManifest,
   },
   android: {
     package: BUNDLE_ID,

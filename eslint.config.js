@@ -152,6 +152,8 @@ const seamOwners = {
   rsaKeyStore: ['device credentials'],
   // The root only hands it the build's settings.
   biometrics: ['device credentials', 'biometry label', 'root'],
+  // The kit's keyboard hooks; screens use those.
+  keyboard: ['components'],
 };
 
 /** The globs of a layer's files: everything in its folders, and its files with any ending. */

@@ -1,4 +1,4 @@
-import { callsJcenter } from './nativeProjectChecks';
+import { callsJcenter, faceIdNamedRight } from './nativeProjectChecks';
 
 describe('callsJcenter', () => {
   it.each([
@@ -9,5 +9,18 @@ describe('callsJcenter', () => {
     ['// Replaced jcenter() by mavenCentral()', false],
   ])('%j: %s', (script, expected) => {
     expect(callsJcenter(script)).toBe(expected);
+  });
+});
+
+describe('faceIdNamedRight', () => {
+  it.each([
+    ['Legitimate yourself with Face ID to approve.', true],
+    ['Legitimate yourself with FaceID to approve.', false],
+    ['Face ID or FaceID', false],
+    ['"NSFaceIDUsageDescription" = "Legitimate yourself with Face ID.";', true],
+    ['"NSFaceIDUsageDescription" = "Legitimate yourself with FaceID.";', false],
+    ['Legitimate yourself to approve.', false],
+  ])('%j: %s', (text, expected) => {
+    expect(faceIdNamedRight(text)).toBe(expected);
   });
 });

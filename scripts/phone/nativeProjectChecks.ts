@@ -7,6 +7,8 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { privacyManifestProblems } from '../build/privacyManifest';
+
 export interface ExpectedApp {
   linkScheme: string;
   bundleId: string;
@@ -132,6 +134,20 @@ export async function checkAndroidProject(android: string, app: ExpectedApp): Pr
     problems.push(`android: the main activity does not open ${app.linkScheme}: links`);
   }
 
+  // The screens make room for the keyboard themselves, from React Native's keyboard events: that
+  // holds only while the window draws edge to edge and so never shrinks for the keyboard as well.
+  const gradleProperties = read(join(android, 'gradle.properties')) ?? '';
+  if (!/^edgeToEdgeEnabled=true$/m.test(gradleProperties)) {
+    problems.push('android: the window does not draw edge to edge (edgeToEdgeEnabled)');
+  }
+  const softInput =
+    AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:windowSoftInputMode'] ?? '';
+  if (!softInput.includes('adjustResize')) {
+    problems.push(
+      'android: the main activity does not let the keyboard report its insets (adjustResize)',
+    );
+  }
+
   const gradle = read(join(android, 'app/build.gradle')) ?? '';
   const expectLine = (pattern: RegExp, what: string) => {
     if (!pattern.test(gradle)) problems.push(`android: app/build.gradle lacks ${what}`);
@@ -184,6 +200,17 @@ export function checkIosProject(ios: string, app: ExpectedApp): string[] {
   }
   if (typeof info.NSFaceIDUsageDescription !== 'string' || !info.NSFaceIDUsageDescription.trim()) {
     problems.push('ios: NSFaceIDUsageDescription is missing');
+  } else if (!faceIdNamedRight(info.NSFaceIDUsageDescription)) {
+    problems.push('ios: NSFaceIDUsageDescription does not write "Face ID"');
+  }
+  const privacy = read(join(ios, projectName, 'PrivacyInfo.xcprivacy'));
+  if (privacy === null) problems.push('ios: no privacy manifest');
+  else {
+    const found = privacyManifestProblems(plist.parse(privacy) as Plist);
+    problems.push(...found.map((problem) => `ios: privacy manifest: ${problem}`));
+  }
+  if (!pbxprojText(ios, projectName).includes('PrivacyInfo.xcprivacy in Resources')) {
+    problems.push("ios: the privacy manifest is not among the app's resources");
   }
   if (info.ITSAppUsesNonExemptEncryption !== false) {
     problems.push('ios: ITSAppUsesNonExemptEncryption is not false');
@@ -197,10 +224,12 @@ export function checkIosProject(ios: string, app: ExpectedApp): string[] {
     );
     if (!strings?.includes('NSFaceIDUsageDescription')) {
       problems.push(`ios: no ${language} text for NSFaceIDUsageDescription`);
+    } else if (!faceIdNamedRight(strings)) {
+      problems.push(`ios: the ${language} Face ID text does not write "Face ID"`);
     }
   }
 
-  const pbxproj = read(join(ios, `${projectName}.xcodeproj`, 'project.pbxproj')) ?? '';
+  const pbxproj = pbxprojText(ios, projectName);
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
     (match) => match[1],
   );
@@ -239,6 +268,18 @@ export function sentryUploadSteps(projectRoot: string): {
     iosDebugSymbols: pbxproj.includes('Upload Debug Symbols to Sentry'),
     properties,
   };
+}
+
+function pbxprojText(ios: string, projectName: string): string {
+  return read(join(ios, `${projectName}.xcodeproj`, 'project.pbxproj')) ?? '';
+}
+
+/**
+ * Apple's spelling of the name, "Face ID", and never the one-word "FaceID" (the key
+ * NSFaceIDUsageDescription of a strings file aside).
+ */
+export function faceIdNamedRight(text: string): boolean {
+  return text.includes('Face ID') && !/(?<!NS)FaceID/.test(text);
 }
 
 function findFile(dir: string, name: RegExp): string | null {

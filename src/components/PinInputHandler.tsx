@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';
 
 import { ButtonRectangular } from './ButtonRectangular';
+import { useKeyboardInset } from './KeyboardVisibility';
 import { colors, spacing, surfaceColors, typography } from '@/theme';
 
 export interface PinInputHandlerProps {
@@ -25,8 +26,6 @@ export interface PinInputHandlerProps {
   /** Present when the user may approve with biometrics; rejects when that did not happen. */
   onBiometricsAuthentication?: () => Promise<unknown>;
   onPinAuthentication: (pin: string) => void;
-  /** Extra distance between the PIN row and the keyboard on iOS. */
-  verticalOffset?: number;
   /** The screen content, shown above the PIN row and the main button. */
   children?: ReactNode;
 }
@@ -41,7 +40,6 @@ export function PinInputHandler({
   isLoading,
   onBiometricsAuthentication,
   onPinAuthentication,
-  verticalOffset = 0,
   children,
 }: PinInputHandlerProps) {
   const insets = useSafeAreaInsets();
@@ -53,8 +51,10 @@ export function PinInputHandler({
   // The automatic first action has been taken; it is never taken twice for this screen.
   const started = useRef(false);
   const field = useRef<TextInput>(null);
-  const isIos = Platform.OS === 'ios';
   const isAndroid = Platform.OS === 'android';
+  const keyboardInset = useKeyboardInset();
+  // Measured, so the row leaves its place only for a keyboard that reaches above it.
+  const [mainAreaHeight, setMainAreaHeight] = useState(0);
 
   const focusField = useCallback(() => field.current?.focus(), []);
 
@@ -89,6 +89,10 @@ export function PinInputHandler({
   };
 
   const tooShort = !pinHasLength(pin);
+  const mainAreaShown = !(isAndroid && focused);
+  const ridesKeyboard = keyboardInset > (mainAreaShown ? mainAreaHeight : 0);
+  const measureMainArea = (event: LayoutChangeEvent) =>
+    setMainAreaHeight(event.nativeEvent.layout.height);
 
   return (
     <View style={styles.control}>
@@ -100,10 +104,11 @@ export function PinInputHandler({
           style={[styles.shade, { bottom: -insets.bottom }]}
         />
       ) : null}
-      <KeyboardAvoidingView
-        behavior={isIos ? 'position' : undefined}
-        enabled={isIos}
-        keyboardVerticalOffset={verticalOffset + 64}
+      {/* The row rides on the keyboard: neither platform shrinks the window for it (Android
+          draws edge to edge), so the row is lifted by the keyboard's height over the frame. */}
+      <View
+        testID="pin-row-position"
+        style={ridesKeyboard ? [styles.ridingRow, { bottom: keyboardInset }] : undefined}
       >
         <View
           testID="pin-row"
@@ -145,11 +150,11 @@ export function PinInputHandler({
             )}
           </Pressable>
         </View>
-      </KeyboardAvoidingView>
+      </View>
       {/* Only Android's main button gives way to its on-screen keyboard; a browser has no such
           keyboard, and hiding the button there would move the submit button under the pointer. */}
-      {!(isAndroid && focused) ? (
-        <View style={styles.mainArea}>
+      {mainAreaShown ? (
+        <View testID="pin-main-area" style={styles.mainArea} onLayout={measureMainArea}>
           <ButtonRectangular
             solid
             label={buttonLabel}
@@ -174,6 +179,7 @@ const styles = StyleSheet.create({
     backgroundColor: surfaceColors.loadingShade,
     zIndex: 1,
   },
+  ridingRow: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
   pinRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,8 +12,9 @@ function keyPaths(group: object, prefix = ''): string[] {
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
-  it('English has 149 entries', () => {
-    expect(english).toHaveLength(149);
+  // The two texts telling that biometrics must be activated again came after the first 149.
+  it('English has 151 entries', () => {
+    expect(english).toHaveLength(151);
   });
 
   it.each(['no', 'sv', 'de'] as const)(

@@ -1,8 +1,15 @@
 import { storageKeys } from '@/app/storage';
+import { biometrics } from '@/platform/biometrics';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 
-import { BiometricService, createBiometricsKey, getBiometricsKey } from './biometrics';
+import {
+  BIOMETRIC_PROMPT_LIMIT_MS,
+  BiometricService,
+  createBiometricsKey,
+  getBiometricsKey,
+} from './biometrics';
 
 const armoured = (key: string) =>
   `-----BEGIN RSA PUBLIC KEY-----\n${key}\n-----END RSA PUBLIC KEY-----`;
@@ -17,6 +24,48 @@ describe('BiometricService', () => {
     await BiometricService.createSignature({ promptMessage: 'm', payload: 'p', cancelButtonText });
     await BiometricService.simplePrompt({ promptMessage: 'm', cancelButtonText });
     expect(fakeBiometrics.prompts.map((prompt) => prompt.cancelButtonText)).toEqual([shown, shown]);
+  });
+
+  const request = { promptMessage: 'm', payload: 'p' };
+
+  it('ends a prompt that never answers as a cancelled attempt once its time is up', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeBiometrics.setKeyPair('KEY');
+      fakeBiometrics.nextPrompt('neverAnswers');
+      let answer: unknown;
+      void BiometricService.createSignature(request).then((result) => (answer = result));
+      await jest.advanceTimersByTimeAsync(BIOMETRIC_PROMPT_LIMIT_MS - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual({ success: false, error: 'Biometric prompt timed out' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // The library's answers are not typed at its boundary: anything but the two known shapes is a
+  // failed attempt, reported without its content (which may hold a signature).
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'c2lnbmF0dXJl'],
+    ['success without a signature', { success: true }],
+    ['success with an empty signature', { success: true, signature: '' }],
+    ['success as a text', { success: 'true', signature: 'c2lnbmF0dXJl' }],
+  ])('takes an answer of %s as a failed attempt and reports its shape', async (_case, answer) => {
+    jest.spyOn(biometrics, 'createSignature').mockResolvedValueOnce(answer as never);
+    await expect(BiometricService.createSignature(request)).resolves.toMatchObject({
+      success: false,
+    });
+    expect(fakeCrashReporting.messages).toHaveLength(1);
+    expect(JSON.stringify(fakeCrashReporting.messages)).not.toContain('c2lnbmF0dXJl');
+  });
+
+  it('hands on a key pair that can no longer sign as a rejection', async () => {
+    fakeBiometrics.setKeyPair('KEY');
+    fakeBiometrics.nextPrompt('keyLost');
+    await expect(BiometricService.createSignature(request)).rejects.toThrow();
   });
 });
 

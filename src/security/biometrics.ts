@@ -1,5 +1,6 @@
 import { storage } from '@/app/storage';
 import { biometrics } from '@/platform/biometrics';
+import { crashReporting } from '@/platform/crashReporting';
 import type {
   BiometricSensor,
   BiometryType,
@@ -19,6 +20,59 @@ export type SignatureRequest = Omit<CreateSignatureOptions, 'cancelButtonText'> 
   cancelButtonText?: string;
 };
 
+/**
+ * The longest a biometric prompt may take to answer. Android's prompt never answers when it was
+ * started just as the app went to the background (after its activity saved its state); the
+ * attempt then ends as cancelled, and the PIN stays possible.
+ */
+export const BIOMETRIC_PROMPT_LIMIT_MS = 60_000;
+
+const TIMED_OUT: CreateSignatureResult = { success: false, error: 'Biometric prompt timed out' };
+const UNKNOWN_ANSWER: CreateSignatureResult = {
+  success: false,
+  error: 'Biometric signature in an unknown shape',
+};
+
+/**
+ * The platform's answer as the app relies on it: `success` a boolean, and on success a non-empty
+ * signature text. Anything else is a failed attempt, reported (by its shape only, never its
+ * content, which may hold a signature) so that a library change does not go unnoticed.
+ */
+function checkedAnswer(answer: unknown): CreateSignatureResult {
+  if (typeof answer === 'object' && answer !== null) {
+    const { success, signature, error } = answer as Record<string, unknown>;
+    const errorText = typeof error === 'string' ? { error } : {};
+    if (success === true && typeof signature === 'string' && signature !== '') {
+      return { success: true, signature };
+    }
+    if (success === false) return { success: false, ...errorText };
+  }
+  crashReporting.captureMessage(
+    `Biometric signature: an answer of an unknown shape (${answer === null ? 'null' : typeof answer})`,
+  );
+  return UNKNOWN_ANSWER;
+}
+
+/**
+ * A signature prompt that always ends: the platform's answer, checked, or a cancelled attempt
+ * after `BIOMETRIC_PROMPT_LIMIT_MS`. A key pair that can no longer sign still rejects.
+ */
+async function boundedSignature(options: CreateSignatureOptions): Promise<CreateSignatureResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<CreateSignatureResult>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), BIOMETRIC_PROMPT_LIMIT_MS);
+  });
+  try {
+    const answer = await Promise.race([
+      biometrics.createSignature(options).then(checkedAnswer),
+      limit,
+    ]);
+    return answer;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function withCancelText<T extends { cancelButtonText?: string }>(
   options: T,
 ): T & { cancelButtonText: string } {
@@ -36,7 +90,7 @@ export const BiometricService = {
   biometricKeysExist: () => biometrics.biometricKeysExist(),
   deleteKeys: () => biometrics.deleteKeys(),
   createSignature: (options: SignatureRequest): Promise<CreateSignatureResult> =>
-    biometrics.createSignature(withCancelText(options)),
+    boundedSignature(withCancelText(options)),
   simplePrompt: (options: PromptRequest): Promise<SimplePromptResult> =>
     biometrics.simplePrompt(withCancelText(options)),
 } as const satisfies Record<BiometryType, BiometryType> &

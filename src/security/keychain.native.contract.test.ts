@@ -31,4 +31,19 @@ describe(`the device key on ${Platform.OS}`, () => {
     );
     expect(signed).toBe(true);
   });
+
+  // iOS keeps keychain items when the app is deleted, while the stored activations go with it;
+  // and its generate() adds a second pair under a tag that holds one. A new install over an old
+  // pair must take that pair, never make another.
+  it('takes the pair an earlier install left behind, and never makes a second one', async () => {
+    nativeKeychain.addPair(DEVICE_KEY_TAG);
+
+    const keys = await keychain.keys;
+    startModuleStateAfresh();
+    await keychain.keys;
+
+    expect(nativeKeychain.generated).toBe(0);
+    expect(nativeKeychain.pairCount(DEVICE_KEY_TAG)).toBe(1);
+    expect(spkiOf(keys.publicKey)).toEqual(nativeKeychain.spkiOf(DEVICE_KEY_TAG));
+  });
 });

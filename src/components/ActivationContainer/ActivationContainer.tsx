@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   environmentForChoice,
@@ -15,6 +15,7 @@ import { useI18n } from '@/i18n';
 import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
 import { KeyboardDismissArea } from '../KeyboardDismissArea';
+import { useKeyboardInset } from '../KeyboardVisibility';
 import { LayoutScreen } from '../LayoutScreen';
 import { Text } from '../Text';
 import { colors, spacing } from '@/theme';
@@ -55,6 +56,7 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
     [navigation],
   );
   const { waiting, canVerify, canFinish, verify, finish } = useWizardActions(moves);
+  const keyboardInset = useKeyboardInset();
 
   const openCountries = () =>
     navigate(navigation, Route.Countries, {
@@ -80,8 +82,9 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
 
   return (
     <LayoutScreen>
-      {/* On iOS the main control stays above the keyboard; Android resizes the window itself. */}
-      <KeyboardAvoidingView style={styles.frame} behavior="padding" enabled={Platform.OS === 'ios'}>
+      {/* The main control stays above the keyboard: neither platform shrinks the window for it
+          (Android draws edge to edge), so the frame keeps the keyboard's part free itself. */}
+      <View testID="wizard-frame" style={[styles.frame, { paddingBottom: keyboardInset }]}>
         <View>
           <Header
             title={headerTitleFor(environment)}
@@ -127,7 +130,7 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
             )}
           </View>
         </KeyboardDismissArea>
-      </KeyboardAvoidingView>
+      </View>
     </LayoutScreen>
   );
 }

@@ -70,6 +70,9 @@ export const de: StringTable = {
     title: 'Namensnennung',
   },
   authentication: {
+    alertBiometricsLostMessage:
+      'Die Biometrie kann auf diesem Telefon nicht mehr verwendet werden, zum Beispiel weil ein Fingerabdruck oder Gesicht hinzugefügt wurde. Bestätigen Sie mit Ihrem PIN-Code und aktivieren Sie die Biometrie in den Einstellungen erneut.',
+    alertBiometricsLostTitle: 'Biometrie ausgeschaltet',
     alertBiometricsSignCancel: 'Abbrechen',
     alertBiometricsSignMessage1: 'Authentifizieren',
     alertBiometricsSignMessage2: 'als',

@@ -70,6 +70,9 @@ export const en = {
     title: 'Attribution',
   },
   authentication: {
+    alertBiometricsLostMessage:
+      'Biometrics can no longer be used on this phone, for example because a fingerprint or face was added. Approve with your pin code, and activate biometrics again in the settings.',
+    alertBiometricsLostTitle: 'Biometrics turned off',
     alertBiometricsSignCancel: 'Cancel',
     alertBiometricsSignMessage1: 'Authenticate',
     alertBiometricsSignMessage2: 'as',

@@ -69,6 +69,9 @@ export const no: StringTable = {
     title: 'Tilskriving',
   },
   authentication: {
+    alertBiometricsLostMessage:
+      'Biometri kan ikke lenger brukes på denne telefonen, for eksempel fordi et fingeravtrykk eller ansikt er lagt til. Godkjenn med PIN-koden, og aktiver biometri på nytt i innstillingene.',
+    alertBiometricsLostTitle: 'Biometri er slått av',
     alertBiometricsSignCancel: 'Avbryt',
     alertBiometricsSignMessage1: 'Autentiser',
     alertBiometricsSignMessage2: 'som',

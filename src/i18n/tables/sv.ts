@@ -69,6 +69,9 @@ export const sv: StringTable = {
     title: 'Erkännanden',
   },
   authentication: {
+    alertBiometricsLostMessage:
+      'Biometri kan inte längre användas på den här telefonen, till exempel för att ett fingeravtryck eller ansikte har lagts till. Godkänn med din pinkod och aktivera biometri igen i inställningarna.',
+    alertBiometricsLostTitle: 'Biometri har stängts av',
     alertBiometricsSignCancel: 'Avbryt',
     alertBiometricsSignMessage1: 'Autentisera',
     alertBiometricsSignMessage2: 'som',

@@ -11,14 +11,6 @@ function native(): ReactNativeBiometrics {
   return instance;
 }
 
-/**
- * Rejection codes with which the library says the key pair itself cannot sign (missing, or
- * invalidated, for example by a newly enrolled fingerprint) rather than that the prompt did not
- * pass. Android: the signature could not be started ("Error signing payload: …") or finished
- * ("Error creating signature: …"); iOS: the key was not found ("storage_error").
- */
-const KEY_FAILURE = [/^Error signing payload/, /^Error creating signature/, /^storage_error$/];
-
 function codeOf(error: unknown): string {
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : '';
@@ -35,10 +27,44 @@ function messageOf(error: unknown): string {
 }
 
 /**
+ * Whether a rejection of `createSignature` says that the key pair itself can no longer sign, so
+ * that it must be made anew, rather than that the prompt did not happen or did not pass.
+ *
+ * Android (android/src/main/java/com/rnbiometrics/ReactNativeBiometrics.java `createSignature`):
+ * every failure before the prompt rejects with "Error signing payload: " and the exception's
+ * message, a lost key and a missing activity alike: a key invalidated by a newly enrolled
+ * fingerprint or face (`initSign` throws KeyPermanentlyInvalidatedException, "Key permanently
+ * invalidated"), a key that is gone (`getKey` gives null, and `initSign(null)` throws "No
+ * installed provider supports this key: (null)"), and no current activity (`new
+ * BiometricPrompt(null, ...)` throws "FragmentActivity must not be null."). Only the first two
+ * are a lost key; for any other text the key is looked for, and a key that is still there has
+ * not been lost. "Error creating signature" (CreateSignatureCallback.java) comes after a passed
+ * prompt, from a key that had just been usable: a failed attempt.
+ *
+ * iOS (ios/ReactNativeBiometrics.m `createSignature`): "storage_error" when the key is not found;
+ * "signature_error" for a prompt that did not pass or could not be shown.
+ */
+const ANDROID_PRE_PROMPT = /^Error signing payload: /;
+const ANDROID_KEY_LOST = /invalidated|\(null\)/i;
+
+async function keyIsLost(error: unknown): Promise<boolean> {
+  const code = codeOf(error);
+  if (code === 'storage_error') return true;
+  if (!ANDROID_PRE_PROMPT.test(code)) return false;
+  if (ANDROID_KEY_LOST.test(code)) return true;
+  try {
+    return !(await native().biometricKeysExist()).keysExist;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The library resolves `success` false only when the user cancels; a lock-out, a time-out, too
- * many failed attempts or the system cancelling the prompt reject. Those all mean the prompt did
- * not pass, and come back as `success` false with the platform's text. Only a key that can no
- * longer sign rejects, so that the caller may replace it.
+ * many failed attempts, the system cancelling the prompt, or a prompt that could not be shown
+ * (no activity) reject. Those all mean that this attempt did not pass, and come back as `success`
+ * false with the platform's text. Only a key that can no longer sign rejects, so that the caller
+ * may replace it.
  */
 async function prompted<T extends { success: boolean; error?: string }>(
   prompt: () => Promise<T>,
@@ -47,10 +73,7 @@ async function prompted<T extends { success: boolean; error?: string }>(
   try {
     return await prompt();
   } catch (error) {
-    const code = codeOf(error);
-    if (canFailOnKey && KEY_FAILURE.some((pattern) => pattern.test(code))) {
-      throw error;
-    }
+    if (canFailOnKey && (await keyIsLost(error))) throw error;
     return { success: false, error: messageOf(error) };
   }
 }

@@ -54,6 +54,8 @@ describe(`biometrics on ${Platform.OS}`, () => {
     ['lockout', /.+/],
     ['timeout', /.+/],
     ['systemCancel', /.+/],
+    // No activity (Android) or not in front (iOS): the prompt never showed, the key is fine.
+    ['notShown', /.+/],
   ])('reports a prompt that did not pass (%s) as success false', async (end, error) => {
     await biometrics.createKeys();
     nativeBiometrics.nextPrompt(end);
@@ -61,6 +63,7 @@ describe(`biometrics on ${Platform.OS}`, () => {
     const answer = await biometrics.createSignature({ ...prompt, payload: 'p' });
 
     expect(answer).toEqual({ success: false, error: expect.stringMatching(error) });
+    await expect(biometrics.biometricKeysExist()).resolves.toBe(true);
   });
 
   it.each`
@@ -71,6 +74,15 @@ describe(`biometrics on ${Platform.OS}`, () => {
     await setUp();
     await expect(biometrics.createSignature({ ...prompt, payload: 'p' })).rejects.toThrow();
   });
+
+  if (Platform.OS === 'android') {
+    it('refuses to make a key pair while no biometric is enrolled, and keeps no earlier one', async () => {
+      await biometrics.createKeys();
+      nativeBiometrics.setSensor('none');
+      await expect(biometrics.createKeys()).rejects.toThrow('Error generating public private keys');
+      await expect(biometrics.biometricKeysExist()).resolves.toBe(false);
+    });
+  }
 
   it.each<[PromptEnd, boolean]>([
     ['pass', true],

@@ -37,8 +37,10 @@ export interface BiometricsOptions {
 
 /**
  * The platform's biometric prompt with its own key pair (RSA; signatures RSASSA-PKCS1-v1_5 with
- * SHA-256, base64; the public key as base64 text). A cancelled or failed prompt resolves with
- * `success` false; other failures reject.
+ * SHA-256, base64; the public key as base64 text). A cancelled or failed prompt, and one that
+ * could not be shown, resolve with `success` false. Only a key pair that can no longer sign
+ * (invalidated by a newly enrolled fingerprint or face, or gone) makes `createSignature` reject,
+ * so that the caller may replace it.
  */
 export interface BiometricSensor {
   isSensorAvailable(): Promise<SensorAvailability>;

@@ -37,4 +37,20 @@ describe(`crash reporting on ${Platform.OS}`, () => {
     expect(sentry.captureException).toHaveBeenCalledWith(error);
     expect(sentry.captureMessage).toHaveBeenCalledWith('hello');
   });
+
+  // What the native SDKs record by themselves never meets the scrubber, so each source that can
+  // carry a URL, a body or a name is off (the keys as the native wrappers read them).
+  it('turns off every native source of URLs, bodies and names', () => {
+    crashReporting.init({ dsn: 'https://key@crash.test/1' });
+    const options = sentry.init.mock.calls[0]?.[0] as Record<string, unknown>;
+    expect(options).toMatchObject({
+      enableNetworkBreadcrumbs: false,
+      enableAutoBreadcrumbTracking: false,
+      enableNetworkTracking: false,
+      enableCaptureFailedRequests: false,
+    });
+    // Session replay starts natively as soon as either rate is given, even 0.
+    expect(options).not.toHaveProperty('replaysSessionSampleRate');
+    expect(options).not.toHaveProperty('replaysOnErrorSampleRate');
+  });
 });

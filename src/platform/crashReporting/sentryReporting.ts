@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { NATIVE_SDK_OPTIONS } from './nativeSdkOptions';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 import type { CrashReporting } from './types';
 
@@ -15,9 +16,7 @@ export const sentryReporting: CrashReporting = {
     Sentry.init({
       dsn,
       enabled: true,
-      sendDefaultPii: false,
-      attachScreenshot: false,
-      attachViewHierarchy: false,
+      ...NATIVE_SDK_OPTIONS,
       beforeSend: (event) => scrubEvent(event),
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });

@@ -10,8 +10,11 @@ export type * from '../biometrics/types';
 
 type Operation = Exclude<keyof BiometricsPlatform, 'configure'>;
 
-/** How a prompt ends: passed, cancelled by the user, or failed (not recognised). */
-export type PromptOutcome = 'success' | 'cancel' | 'fail';
+/**
+ * How a prompt ends: passed, cancelled by the user, failed (not recognised), the key pair could
+ * no longer sign (a new fingerprint or face invalidated it), or no answer ever comes.
+ */
+export type PromptOutcome = 'success' | 'cancel' | 'fail' | 'keyLost' | 'neverAnswers';
 
 export interface PromptRecord {
   kind: 'createSignature' | 'simplePrompt';
@@ -53,8 +56,11 @@ export function fakeSignatureFor(publicKey: string, payload: string): string {
   return `signature(${publicKey}, ${payload})`;
 }
 
-function promptResult(): { success: boolean; error?: string } {
+function promptResult(): { success: boolean; error?: string } | Promise<never> {
   const outcome = state.nextOutcomes.shift() ?? state.outcome;
+  // As the phone's adapter: a key pair that cannot sign rejects, so that it may be replaced.
+  if (outcome === 'keyLost') return Promise.reject(new Error('Key permanently invalidated'));
+  if (outcome === 'neverAnswers') return new Promise<never>(() => {});
   if (outcome === 'cancel') {
     return { success: false, error: 'User cancellation' };
   }
@@ -92,17 +98,20 @@ export const biometrics: BiometricsPlatform = {
   },
   createSignature({ promptMessage, cancelButtonText, payload }) {
     state.calls.push('createSignature');
-    return fake.run('createSignature', (): CreateSignatureResult => {
-      state.prompts.push({ kind: 'createSignature', promptMessage, cancelButtonText, payload });
-      const publicKey = state.publicKey;
-      if (publicKey === null) {
-        return { success: false, error: 'Key not found' };
-      }
-      const result = promptResult();
-      return result.success
-        ? { success: true, signature: fakeSignatureFor(publicKey, payload) }
-        : result;
-    });
+    return fake.run(
+      'createSignature',
+      (): CreateSignatureResult | Promise<CreateSignatureResult> => {
+        state.prompts.push({ kind: 'createSignature', promptMessage, cancelButtonText, payload });
+        const publicKey = state.publicKey;
+        // As the phone's adapter: no key pair to sign with rejects.
+        if (publicKey === null) throw new Error('Key not found');
+        const result = promptResult();
+        if (result instanceof Promise) return result;
+        return result.success
+          ? { success: true, signature: fakeSignatureFor(publicKey, payload) }
+          : result;
+      },
+    );
   },
   simplePrompt({ promptMessage, cancelButtonText }) {
     state.calls.push('simplePrompt');

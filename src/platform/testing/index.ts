@@ -8,6 +8,7 @@ export type { PromptOutcome, PromptRecord } from './biometrics';
 export { fakeCrashReporting } from './crashReporting';
 export { fakeDeepLinks } from './deepLinks';
 export { fakeFonts } from './fonts';
+export { fakeKeyboard } from './keyboard';
 export { fakeKeyValueStore } from './keyValueStore';
 export { fakeDeviceLocale } from './locale';
 export { fakeReachability } from './reachability';

@@ -323,3 +323,72 @@ describe('Authentication', () => {
     });
   });
 });
+
+describe('Authentication with a biometric key pair that fails', () => {
+  const biometricUser = { ...serviceUser, hasBiometrics: true };
+  const pressMain = (label: string) =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+
+  beforeEach(() => {
+    fakeBiometrics.setSensor(true, 'FaceID');
+    fakeBiometrics.setKeyPair('BIO-KEY');
+    fakeHttp.respond('clearBiometrics', { status: 200 });
+    fakeHttp.respond('authenticate', { status: 200 });
+  });
+
+  it.each(['en', 'de'] as const)(
+    'that can no longer sign: biometrics off, the user told once (%s), and the PIN goes on',
+    async (language) => {
+      const table = stringsMap[language].authentication;
+      fakeBiometrics.setPromptOutcome('keyLost');
+      renderWithProviders(view({ request: makeRequest({ user: biometricUser }) }), {
+        state: { environments: [Environment.Demo], language },
+      });
+      act(() => announceRoute(Route.Authentication));
+      await advance(0);
+
+      await pressMain(table.buttonLabelLegitimation);
+      await advance(0);
+      expect(fakeAlerts.shown).toEqual([
+        expect.objectContaining({
+          title: table.alertBiometricsLostTitle,
+          message: table.alertBiometricsLostMessage,
+        }),
+      ]);
+      // The main button now opens the keyboard: no second prompt, no second alert.
+      await pressMain(table.buttonLabelLegitimation);
+      await advance(0);
+      expect(fakeBiometrics.prompts).toHaveLength(1);
+      expect(fakeAlerts.shown).toHaveLength(1);
+
+      await submitPin();
+      expect(bodyOf('authenticate')).toMatchObject({ challengeBioSignature: null });
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      // Only the biometrics setting of the user changed: nothing else was asked of the service.
+      const asked = fakeHttp.requests.map((request) => request.operation);
+      expect(new Set(asked)).toEqual(
+        new Set(['fetchAuthenticationRequestStatus', 'clearBiometrics', 'authenticate']),
+      );
+      expect(fakeHttp.requestsTo('clearBiometrics')).toHaveLength(1);
+    },
+  );
+
+  it.each(['fail', 'cancel'] as const)(
+    'whose prompt ends with %s: biometrics stay on, and the next press prompts again',
+    async (outcome) => {
+      fakeBiometrics.nextPrompt(outcome);
+      await open(makeRequest({ user: biometricUser }));
+      await pressMain(en.authentication.buttonLabelLegitimation);
+      await advance(0);
+      expect(fakeAlerts.shown).toHaveLength(0);
+      expect(fakeHttp.requestsTo('clearBiometrics')).toHaveLength(0);
+
+      await pressMain(en.authentication.buttonLabelLegitimation);
+      await advance(1000);
+      expect(fakeBiometrics.prompts).toHaveLength(2);
+      expect(bodyOf('authenticate')).toMatchObject({
+        challengeBioSignature: fakeSignatureFor('BIO-KEY', 'challenge-r1'),
+      });
+    },
+  );
+});

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   authenticate,
   cancelAuthenticationRequest,
+  clearBiometrics,
   UNEXPECTED_ERROR,
   type AuthenticationRequest,
   type RequestUser,
@@ -95,7 +95,6 @@ function AuthenticationRequestView({
 }: AuthenticationRequestViewProps) {
   const table = useI18n();
   const goBack = useGoBack();
-  const insets = useSafeAreaInsets();
   const titleRef = useEntryFocus<Text>();
   const [isLoading, setIsLoading] = useState(false);
   // The service accepted an approval: leaving does not cancel.
@@ -107,6 +106,8 @@ function AuthenticationRequestView({
   // The answers of the approvals sent and not yet answered.
   const approvalOutcomes = useRef(new Set<Promise<unknown>>());
   const latestTable = useRef(table);
+  // The biometric key pair can no longer sign: this screen offers the PIN only.
+  const [biometricsLost, setBiometricsLost] = useState(false);
 
   useEffect(() => {
     latestTable.current = table;
@@ -200,6 +201,12 @@ function AuthenticationRequestView({
         promptMessage,
       });
     } catch (error) {
+      // Only a key pair that can no longer sign (a new fingerprint or face invalidated it, or it
+      // is gone) rejects: biometric approval is turned off for the user, who is told once and
+      // goes on with the PIN. Turning it on again makes a new key pair.
+      setBiometricsLost(true);
+      alerts.show(texts.alertBiometricsLostTitle, texts.alertBiometricsLostMessage);
+      void clearBiometrics({ environment: request.environment });
       throw new Error(`Biometrics signature creation failed: ${errorText(error)}`);
     }
     if (!answer.success || !answer.signature) {
@@ -218,9 +225,10 @@ function AuthenticationRequestView({
       <PinInputHandler
         buttonLabel={isSignature ? texts.buttonLabelSignature : texts.buttonLabelLegitimation}
         isLoading={isLoading}
-        onBiometricsAuthentication={user.hasBiometrics ? approveWithBiometrics : undefined}
+        onBiometricsAuthentication={
+          user.hasBiometrics && !biometricsLost ? approveWithBiometrics : undefined
+        }
         onPinAuthentication={onPinAuthentication}
-        verticalOffset={Platform.OS === 'ios' ? insets.top + 10 : 0}
       >
         <Header
           isModal

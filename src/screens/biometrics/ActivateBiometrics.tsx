@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import { useIsMounted } from '@/app/useIsMounted';
@@ -31,7 +30,6 @@ export function ActivateBiometrics() {
   const { user, onDone } = useRouteParams<typeof Route.ActivateBiometrics>();
   const table = useI18n();
   const goBack = useGoBack();
-  const insets = useSafeAreaInsets();
   const biometryLabel = useBiometryLabel();
   const titleRef = useEntryFocus<Text>();
   const [waiting, setWaiting] = useState(false);
@@ -80,7 +78,6 @@ export function ActivateBiometrics() {
         buttonLabel={table.activateBiometrics.button}
         isLoading={waiting}
         onPinAuthentication={(pin) => void activate(pin)}
-        verticalOffset={Platform.OS === 'ios' ? insets.top + 10 : 0}
       >
         <Header isModal onBack={goBack} dismissKeyboard />
         <ScrollView

@@ -1,17 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  Dimensions,
-  Keyboard,
-  TextInput,
-  type EmitterSubscription,
-  type KeyboardEvent,
-  type TextInputProps,
-} from 'react-native';
+import { Dimensions, TextInput, type TextInputProps } from 'react-native';
 
 import { changePin } from '@/api';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
-import { fakeAlerts } from '@/platform/testing/alerts';
+import { fakeAlerts, fakeKeyboard } from '@/platform/testing';
 import { renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { ChangePin } from './ChangePin';
@@ -20,11 +13,8 @@ import { ChangePin } from './ChangePin';
 jest.mock('@/api', () => ({ UNEXPECTED_ERROR: 'UNEXPECTED_ERROR', changePin: jest.fn() }));
 const changePinMock = jest.mocked(changePin);
 
-// The keyboard's announcements, sent by the test.
-const keyboardListeners = new Map<string, Set<(event: KeyboardEvent) => void>>();
 function showKeyboard() {
-  const event = { endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 390 } };
-  act(() => keyboardListeners.get('keyboardWillShow')?.forEach((l) => l(event as KeyboardEvent)));
+  act(() => fakeKeyboard.show(300));
 }
 
 const originalWindow = Dimensions.get('window');
@@ -34,13 +24,6 @@ function setScreenHeight(height: number) {
 }
 
 beforeEach(() => {
-  keyboardListeners.clear();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-    const set = keyboardListeners.get(name) ?? new Set();
-    keyboardListeners.set(name, set);
-    set.add(listener as (event: KeyboardEvent) => void);
-    return { remove: () => set.delete(listener as never) } as unknown as EmitterSubscription;
-  });
   // Focusing a field tells it so, as the platform does.
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: {
     props: TextInputProps;

@@ -124,9 +124,13 @@ export function ChangePin() {
   };
 
   const bothGroups = layout.showCurrentPin && layout.showNewPins;
-  // iOS leaves the keyboard over the content; make room under it, less the part the top inset
-  // already accounts for.
-  const keyboardSpace = Platform.OS === 'ios' ? Math.max(0, keyboardInset - insets.top) : 0;
+  // Neither platform shrinks the window for the keyboard (Android draws edge to edge): make room
+  // under the content. On iOS the room is the keyboard's height less the top inset, which the
+  // modal sheet's offset already accounts for.
+  const keyboardSpace =
+    Platform.OS === 'ios'
+      ? Math.max(0, keyboardInset > 0 ? keyboardInset + insets.bottom - insets.top : 0)
+      : keyboardInset;
 
   return (
     <LayoutModal route={Route.ChangePin}>
@@ -174,7 +178,7 @@ export function ChangePin() {
           />
         </View>
       </ScrollView>
-      <View style={{ height: keyboardSpace }} />
+      <View testID="keyboard-room" style={{ height: keyboardSpace }} />
     </LayoutModal>
   );
 }

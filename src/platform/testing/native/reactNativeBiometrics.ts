@@ -18,7 +18,11 @@ export type PromptEnd =
   | 'timeout'
   | 'systemCancel'
   /** The key cannot sign any more (Android: invalidated by a new enrolment). */
-  | 'keyInvalidated';
+  | 'keyInvalidated'
+  /** The prompt cannot be shown: Android has no current activity, iOS is not in front. */
+  | 'notShown'
+  /** The prompt never answers (Android: started after the activity saved its state). */
+  | 'neverAnswers';
 
 interface State {
   sensor: 'none' | 'enrolled';
@@ -66,19 +70,45 @@ function publicKeyText(privateKey: KeyObject): string {
   return createPublicKey(privateKey).export({ format: 'der', type: 'spki' }).toString('base64');
 }
 
+// android/.../ReactNativeBiometrics.java createSignature(): a failure before the prompt rejects
+// "Error signing payload: " + the exception's message, as code, and "Error generating signature: "
+// + the message, as message.
+function androidPrePromptError(message: string) {
+  return nativeError(`Error signing payload: ${message}`, `Error generating signature: ${message}`);
+}
+
 async function createSignature(params: Record<string, unknown>) {
   record('createSignature', params);
   const end = state.nextPrompt;
   state.nextPrompt = 'pass';
   const ios = Platform.OS === 'ios';
-  if (!state.privateKey || end === 'keyInvalidated') {
+  if (!state.privateKey) {
+    // Android: KeyStore.getKey gives null and Signature.initSign(null) finds no provider.
+    // ios/ReactNativeBiometrics.m: SecItemCopyMatching fails, "Key not found: ...".
     throw ios
       ? nativeError('storage_error', 'Key not found: error item not found')
-      : nativeError(
-          'Error signing payload: Key permanently invalidated',
-          'Error generating signature: Key permanently invalidated',
-        );
+      : androidPrePromptError('No installed provider supports this key: (null)');
   }
+  if (end === 'keyInvalidated') {
+    // Android: initSign throws KeyPermanentlyInvalidatedException. iOS (with a key bound to the
+    // enrolled set) finds no usable item, as for a missing key.
+    throw ios
+      ? nativeError('storage_error', 'Key not found: error item not found')
+      : androidPrePromptError('Key permanently invalidated');
+  }
+  if (end === 'notShown') {
+    // Android: getCurrentActivity() is null and new BiometricPrompt(null, ...) throws. iOS:
+    // SecKeyCreateSignature fails with LAErrorNotInteractive (-1004), "signature_error".
+    throw ios
+      ? nativeError(
+          'signature_error',
+          'Signature error: Error Domain=com.apple.LocalAuthentication Code=-1004 "User interaction is required."',
+        )
+      : androidPrePromptError('FragmentActivity must not be null.');
+  }
+  // androidx.biometric's BiometricPrompt.authenticate() returns without a callback once the
+  // activity's state is saved, so the library's promise is never settled.
+  if (end === 'neverAnswers') return new Promise<never>(() => {});
   if (end === 'cancel') return { success: false, error: 'User cancellation' };
   if (end !== 'pass') {
     throw ios
@@ -96,6 +126,7 @@ async function simplePrompt(params: Record<string, unknown>) {
   const end = state.nextPrompt;
   state.nextPrompt = 'pass';
   if (end === 'pass') return { success: true };
+  if (end === 'neverAnswers') return new Promise<never>(() => {});
   if (end === 'cancel') return { success: false, error: 'User cancellation' };
   // android/.../SimplePromptCallback.java: as for signatures; ios/ReactNativeBiometrics.m
   // simplePrompt(): rejects "biometric_error" for anything but LAErrorUserCancel.
@@ -118,8 +149,21 @@ const module = {
     return { available: true, biometryType: Platform.OS === 'ios' ? 'FaceID' : 'Biometrics' };
   },
   // createKeys() deletes any earlier pair first on both platforms and resolves { publicKey }.
+  // Android builds the pair with setUserAuthenticationRequired(true), which KeyPairGenerator
+  // refuses while no biometric is enrolled; the catch rejects "Error generating public private
+  // keys: " + the message, with "Error generating public private keys" as message. The earlier
+  // pair is gone by then.
   async createKeys(params: Record<string, unknown>) {
     record('createKeys', params);
+    if (state.sensor === 'none' && Platform.OS === 'android') {
+      state.privateKey = null;
+      const message =
+        'At least one biometric must be enrolled to create keys requiring user authentication for every use';
+      throw nativeError(
+        `Error generating public private keys: ${message}`,
+        'Error generating public private keys',
+      );
+    }
     spare ??= generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
     state.privateKey = spare;
     state.keysMade += 1;

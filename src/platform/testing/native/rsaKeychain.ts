@@ -62,12 +62,14 @@ function signature(pair: StoredPair, data: string): Buffer {
 
 interface State {
   pairs: Map<string, StoredPair>;
+  /** iOS: pairs generated under a tag that already held one; reads never see them. */
+  hidden: Map<string, number>;
   /** Android: the key store itself fails (locked, corrupted); iOS: key generation fails. */
   broken: boolean;
   generated: number;
 }
 
-let state: State = { pairs: new Map(), broken: false, generated: 0 };
+let state: State = { pairs: new Map(), hidden: new Map(), broken: false, generated: 0 };
 
 const android = {
   // android/src/main/java/com/RNRSA/RNRSAKeychainModule.java: generate() makes a 2048-bit pair
@@ -109,12 +111,16 @@ const android = {
 
 const ios = {
   // ios/RNRSAKeychain.swift generate(): resolves { public: encodedPublicKeyDER() } (SPKI), or
-  // false when the pair could not be made.
+  // false when the pair could not be made. ios/RSAECNative.swift generate(keySize:) adds the new
+  // pair with SecKeyCreateRandomKey (kSecAttrIsPermanent, the tag) and deletes nothing first: a
+  // tag that already holds a pair then holds two, and the later reads (SecItemCopyMatching,
+  // performWithPrivateKeyTag) keep finding the first one, not the key generate() handed out.
   async generate(tag: string) {
     if (state.broken) return false;
     const pair = newPair();
-    state.pairs.set(tag, pair);
     state.generated += 1;
+    if (state.pairs.has(tag)) state.hidden.set(tag, (state.hidden.get(tag) ?? 0) + 1);
+    else state.pairs.set(tag, pair);
     return { public: iosPem(pair.spki) };
   },
   // RNRSAKeychain.swift getPublicKey(): { public: encodedPublicKey() }, PKCS#1 under the
@@ -153,6 +159,10 @@ export const nativeKeychain = {
   get generated(): number {
     return state.generated;
   },
+  /** The pairs the key store holds under the tag (iOS can hold more than one, see generate()). */
+  pairCount(tag: string): number {
+    return (state.pairs.has(tag) ? 1 : 0) + (state.hidden.get(tag) ?? 0);
+  },
   /** The SPKI DER of the pair under the tag, for comparing with what the adapter hands out. */
   spkiOf(tag: string): Buffer | undefined {
     return state.pairs.get(tag)?.spki;
@@ -163,6 +173,6 @@ export const nativeKeychain = {
 NativeModules.RNRSAKeychain = Platform.OS === 'ios' ? ios : android;
 
 onReset(() => {
-  state = { pairs: new Map(), broken: false, generated: 0 };
+  state = { pairs: new Map(), hidden: new Map(), broken: false, generated: 0 };
   made = 0;
 });
