@@ -1,5 +1,7 @@
 // The phone adapters' contract tests run each adapter against a mock of its library's native
 // side (src/platform/testing/native); the mocks start from an empty phone in every test.
+import './src/test/reactNativeVersion';
+
 import { resetNativeMocks } from './src/platform/testing/native/registry';
 
 // @sentry/react-native starts a timer when it is loaded; its contract is checked at its API.

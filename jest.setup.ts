@@ -1,3 +1,5 @@
+import './src/test/reactNativeVersion';
+
 import * as ReactNative from 'react-native';
 
 // The real provider measures nothing under Jest and would render no children.
@@ -5,15 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-
-// The preset's mock of the native platform constants reports React Native 1000.0.0. A phone
-// reports the installed version, by which @react-navigation/stack leaves React Native's
-// deprecated InteractionManager alone from 0.82 on
-// (node_modules/@react-navigation/stack/src/views/InteractionManager.native.tsx); report it here
-// too, before any test loads the stack navigator.
-const installed = (require('react-native/package.json') as { version: string }).version;
-const [major = 0, minor = 0, patch = 0] = installed.split('.').map(Number);
-Object.assign(ReactNative.Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // @sentry/react-native starts a timer when it is loaded, which would keep Jest from exiting.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -12,7 +12,7 @@ import { Route } from '@/app/navigation';
 import { ActivationContainer, PinInputHandler } from '@/components';
 import { nativeKeyboard } from '@/platform/testing/native/keyboard';
 import { renderWithProviders } from '@/test/render';
-import { renderScreen, testUser } from '@/test/screenStack';
+import { renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { ChangePin } from './changePin/ChangePin';
 
@@ -62,6 +62,7 @@ describe(`room for a 300-point keyboard on ${Platform.OS}`, () => {
       params: { user: testUser() },
       below: Route.HomeSettingsUser,
     });
+    await settleNavigation();
     await act(async () => nativeKeyboard.show(KEYBOARD));
     // iOS: the keyboard's whole height (less the top inset, none here, which the modal sheet's
     // offset accounts for); Android: the keyboard over the navigation bar.
