@@ -49,6 +49,8 @@ export interface ServiceOptions {
   maxPinAttempts?: number;
   activationCodeTtlMs?: number;
   activationRequestTtlMs?: number;
+  /** How long ended authentication requests are kept (default an hour). */
+  endedRequestRetentionMs?: number;
   /** The console API's token; a random one by default. */
   consoleToken?: string;
   /** Origins besides the service's own that may call it (default: the Expo web server's). */
@@ -90,6 +92,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
     activationRequestTtlMs: options.activationRequestTtlMs ?? 60 * MINUTE_MS,
     maxPinAttempts: options.maxPinAttempts ?? 3,
     idempotencyTtlMs: 24 * 60 * MINUTE_MS,
+    endedRequestRetentionMs: options.endedRequestRetentionMs ?? 60 * MINUTE_MS,
   };
   const seedLegacyPin = options.seedLegacyPin ?? DEFAULT_SEED_LEGACY_PIN;
 
