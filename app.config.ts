@@ -5,10 +5,12 @@ import { require as requireTs } from 'tsx/cjs/api';
 import packageJson from './package.json';
 
 // The app's one reader of the build settings, loaded here too so the config and the bundle agree.
-const { apiHostSettingNames, environmentsWithoutEndpoint, readBuildSettings } = requireTs(
-  './src/app/buildSettings.ts',
-  __filename,
-) as typeof import('./src/app/buildSettings');
+const {
+  apiHostSettingNames,
+  certificatePinProblems,
+  environmentsWithoutEndpoint,
+  readBuildSettings,
+} = requireTs('./src/app/buildSettings.ts', __filename) as typeof import('./src/app/buildSettings');
 const { appVersion } = requireTs(
   './scripts/build/appVersion.ts',
   __filename,
@@ -33,6 +35,14 @@ if (missing.length > 0) {
   console.warn(
     'Build settings: these environments have no endpoint in this build (API host not set):\n' +
       missing.map((key) => `  - ${key} (${apiHostSettingNames[key]})`).join('\n'),
+  );
+}
+
+// A pinned build with a wrong or single pin would lock its phones out: it is not made at all.
+const pinProblems = certificatePinProblems(settings);
+if (pinProblems.length > 0) {
+  throw new Error(
+    `Build settings: the certificate pins are not usable:\n  - ${pinProblems.join('\n  - ')}`,
   );
 }
 

@@ -20,9 +20,10 @@ const layers = [
   { name: 'theme', paths: ['src/theme/'], mayImport: [] },
   { name: 'build settings', paths: ['src/app/buildSettings'], mayImport: [] },
   {
-    // Plain rules of the app: PIN lengths and feedback, text lengths, the short-screen rule.
+    // Plain rules of the app: PIN lengths and feedback, text lengths, the short-screen rule,
+    // how the service's texts are shown for approval.
     name: 'app rules',
-    paths: ['src/app/pinRules', 'src/app/textLength', 'src/app/shortScreen'],
+    paths: ['src/app/pinRules', 'src/app/textLength', 'src/app/shortScreen', 'src/app/shownText'],
     mayImport: [],
   },
   { name: 'react helpers', paths: ['src/app/useIsMounted'], mayImport: [] },

@@ -206,6 +206,7 @@ test.describe('a request that both polling and its auto-start link find', () => 
       window.location.hash = `?autostarttoken=${token}`;
     }, request.autoStartToken);
     await expect.poll(() => answered(service, 'fetchAutoStartAuthenticationRequest')).toBe(1);
+    expect(page.url()).not.toContain(request.autoStartToken);
     await page.waitForTimeout(1500);
     await expect(page.getByText('Music school')).toBeVisible();
     await expect(page.getByLabel('Pin', { exact: true })).toHaveValue('13');
@@ -238,6 +239,8 @@ test.describe('a request that both polling and its auto-start link find', () => 
       await service.post('faults', { operation: slowOperation, delayMs: 2500 });
       await page.goto(request.autoStartLinks.web);
       await expect(page.getByText('Sports club')).toBeVisible({ timeout: 5000 });
+      // Read, the token is gone from the address bar.
+      expect(page.url()).not.toContain(request.autoStartToken);
 
       // Both have answered with it by now (the starting link is looked up again whenever the
       // list of environments changes); the screen is still the one shown first.

@@ -20,7 +20,14 @@ function send(
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(
-      { host: '127.0.0.1', port, method, path, headers, setHost: false },
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        headers: { Authorization: `Bearer ${test.service.consoleToken}`, ...headers },
+        setHost: false,
+      },
       (response) => {
         let text = '';
         response.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -57,16 +64,17 @@ describe('requests from other sites', () => {
   });
 
   it.each([
-    ['another site', 'https://example.org', 403],
-    ['a sandboxed page', 'null', 403],
-    ['a page of this machine on another port', 'http://localhost:8081', 200],
-    ['the service itself', 'https://127.0.0.1:60503', 200],
+    ['another site', () => 'https://example.org', 403],
+    ['a sandboxed page', () => 'null', 403],
+    ['another program on this machine', () => 'http://localhost:3000', 403],
+    ['the Expo web server', () => 'http://localhost:8081', 200],
+    ['the service itself', (p: number) => `https://127.0.0.1:${p}`, 200],
   ])('a bodiless change from %s: %s', async (_case, origin, status) => {
     await test.post('fetchAuthenticationRequests', {});
     const before = await exchangeCount();
     const reply = await send('POST', '/console/api/reset', {
       Host: `localhost:${port}`,
-      Origin: origin,
+      Origin: origin(port),
     });
     expect(reply.status).toBe(status);
     expect(await exchangeCount()).toBe(status === 403 ? before : 0);

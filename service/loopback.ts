@@ -1,8 +1,9 @@
 /**
  * The service is a development tool on this machine: it answers only requests addressed to it by
- * a loopback name, and changes state only for pages of this machine. A page on another site can
- * neither read its answers through a name that resolves to 127.0.0.1 (DNS rebinding) nor drive
- * it with requests a browser sends without asking (a bodiless POST, a form).
+ * a loopback name, and changes state only for its own pages and the Expo web server's. A page on
+ * another site, or of another program on another port of this machine, can neither read its
+ * answers through a name that resolves to 127.0.0.1 (DNS rebinding) nor drive it with requests a
+ * browser sends without asking (a bodiless POST, a form).
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -25,13 +26,30 @@ export function isLoopbackHost(host: string | undefined, port: number | undefine
   return port === undefined || match[2] === String(port);
 }
 
-/** Origins of pages served from this machine (the Expo web server runs on another port). */
-export function isLocalOrigin(origin: string): boolean {
+/** The Expo development server's pages (`npm run web`), which call the service from their port. */
+export const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+const LOOPBACK_HOSTNAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether `origin` is a page this service trusts: its own (a loopback name with its port, the
+ * port it is listening on) or one of `devServerOrigins`. Pages on any other port of this
+ * machine are other programs' and are not trusted.
+ */
+export function isTrustedOrigin(
+  origin: string,
+  ownPort: number,
+  devServerOrigins: readonly string[] = DEV_SERVER_ORIGINS,
+): boolean {
+  if (devServerOrigins.includes(origin)) return true;
   try {
-    const { hostname, protocol } = new URL(origin);
+    const url = new URL(origin);
+    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
     return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      (hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]')
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTNAMES.has(url.hostname) &&
+      url.origin === origin &&
+      port === ownPort
     );
   } catch {
     return false;
@@ -39,7 +57,10 @@ export function isLocalOrigin(origin: string): boolean {
 }
 
 /** Refuses, with 403 and a JSON error, what is not addressed to this service or not ours to do. */
-export function registerLoopbackGuard(app: FastifyInstance): void {
+export function registerLoopbackGuard(
+  app: FastifyInstance,
+  trusted: (origin: string) => boolean,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     const port = request.raw.socket?.localPort;
     if (!isLoopbackHost(request.headers.host, port)) {
@@ -48,10 +69,10 @@ export function registerLoopbackGuard(app: FastifyInstance): void {
       });
     }
     const origin = request.headers.origin;
-    if (origin !== undefined && !SAFE_METHODS.has(request.method) && !isLocalOrigin(origin)) {
+    if (origin !== undefined && !SAFE_METHODS.has(request.method) && !trusted(origin)) {
       return reply
         .code(403)
-        .send({ error: 'Changes are accepted only from pages of this machine' });
+        .send({ error: 'Changes are accepted only from the service and the Expo web server' });
     }
   });
 }

@@ -25,6 +25,7 @@ import { migrate, type MigrateBody } from './domain/migration';
 import {
   authenticate,
   cancelAuthenticationRequest,
+  forgetEnded,
   fetchAuthenticationRequests,
   fetchAuthenticationRequestStatus,
   fetchAutoStartAuthenticationRequest,
@@ -55,6 +56,11 @@ interface Operation {
   fields: Record<string, FieldType>;
   /** Operations whose `idempotencyKey` makes a repeat answer the first answer. */
   idempotent?: boolean;
+  /**
+   * Operations that only read (the polls): they run on the state as it is, with no copy and no
+   * write, so their cost does not grow with what the service stores. They must change nothing.
+   */
+  readOnly?: boolean;
   run(context: OperationContext): Answer;
 }
 
@@ -135,6 +141,7 @@ const OPERATIONS: Record<string, Operation> = {
     run: ({ state, settings }) => createActivationRequest(state, settings),
   },
   fetchAuthenticationRequests: {
+    readOnly: true,
     fields: { ...deviceSelfProof },
     run: ({ state, body, settings }) =>
       fetchAuthenticationRequests(
@@ -144,6 +151,7 @@ const OPERATIONS: Record<string, Operation> = {
       ),
   },
   fetchAuthenticationRequestStatus: {
+    readOnly: true,
     fields: {
       authenticationRequestId: 'string',
       authenticationRequestIdSignature: 'string',
@@ -161,11 +169,13 @@ const OPERATIONS: Record<string, Operation> = {
       ),
   },
   fetchAuthenticatorData: {
+    readOnly: true,
     fields: { ...deviceSelfProof },
     run: ({ state, body }) =>
       fetchAuthenticatorData(state, as<{ publicKey: string; publicKeySignature: string }>(body)),
   },
   fetchAutoStartAuthenticationRequest: {
+    readOnly: true,
     fields: { autoStartToken: 'string', autoStartTokenSignature: 'string', publicKey: 'string' },
     run: ({ state, body, settings }) =>
       fetchAutoStartAuthenticationRequest(
@@ -405,11 +415,14 @@ export async function registerProtocol(app: FastifyInstance, deps: ProtocolDeps)
         };
         let answer: Answer;
         try {
-          answer = deps.store.transaction((state) =>
-            operation.idempotent
-              ? runIdempotent(name, operation, { ...context, state })
-              : operation.run({ ...context, state }),
-          );
+          answer = operation.readOnly
+            ? deps.store.read((state) => operation.run({ ...context, state }))
+            : deps.store.transaction((state) => {
+                forgetEnded(state, deps.settings);
+                return operation.idempotent
+                  ? runIdempotent(name, operation, { ...context, state })
+                  : operation.run({ ...context, state });
+              });
         } catch (error) {
           if (error instanceof Refusal) {
             note(request).refusal = error.message;

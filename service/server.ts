@@ -11,9 +11,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ensureCertificate } from './certificate';
 import { registerConsoleApi } from './console/api';
 import { CONSOLE_PAGE } from './console/page';
+import { newConsoleToken, registerConsoleTokenGuard } from './console/token';
 import { Exchange } from './exchange';
 import { Faults } from './faults';
-import { isLocalOrigin, registerLoopbackGuard } from './loopback';
+import { APP_POLICY, inlinePagePolicy, registerSecurityHeaders } from './headers';
+import { DEV_SERVER_ORIGINS, isTrustedOrigin, registerLoopbackGuard } from './loopback';
 import { registerProtocol } from './protocol';
 import { seed, type SeededAccount } from './seed';
 import { emptyState, type DomainSettings } from './state';
@@ -47,6 +49,12 @@ export interface ServiceOptions {
   maxPinAttempts?: number;
   activationCodeTtlMs?: number;
   activationRequestTtlMs?: number;
+  /** How long ended authentication requests are kept (default an hour). */
+  endedRequestRetentionMs?: number;
+  /** The console API's token; a random one by default. */
+  consoleToken?: string;
+  /** Origins besides the service's own that may call it (default: the Expo web server's). */
+  devServerOrigins?: readonly string[];
   /** Where the service writes its few lines (startup, internal failures); never bodies. */
   log?: (line: string) => void;
 }
@@ -59,6 +67,8 @@ export interface LocalService {
   settings: DomainSettings;
   /** The demo accounts seeded at this start (empty when the state already existed). */
   seeded: SeededAccount[];
+  /** The token every call of the console API carries (`Authorization: Bearer …`). */
+  consoleToken: string;
   /** SHA-256 fingerprint of the certificate; null over plain HTTP. */
   fingerprint: string | null;
   /** Starts listening; resolves to the base address (https://localhost:port). */
@@ -82,6 +92,7 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
     activationRequestTtlMs: options.activationRequestTtlMs ?? 60 * MINUTE_MS,
     maxPinAttempts: options.maxPinAttempts ?? 3,
     idempotencyTtlMs: 24 * 60 * MINUTE_MS,
+    endedRequestRetentionMs: options.endedRequestRetentionMs ?? 60 * MINUTE_MS,
   };
   const seedLegacyPin = options.seedLegacyPin ?? DEFAULT_SEED_LEGACY_PIN;
 
@@ -110,10 +121,21 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
 
+  // The port it listens on, once known (a port of 0 is chosen when it starts).
+  let ownPort = port;
+  const devServerOrigins = options.devServerOrigins ?? DEV_SERVER_ORIGINS;
+  const trusted = (origin: string) => isTrustedOrigin(origin, ownPort, devServerOrigins);
+  const consoleToken = options.consoleToken ?? newConsoleToken();
+  const consolePolicy = inlinePagePolicy(CONSOLE_PAGE);
+  registerSecurityHeaders(app, (path) =>
+    path === '/console' || path === '/console/' ? consolePolicy : APP_POLICY,
+  );
+
   // Before everything else, CORS included: a refused request gets no further.
-  registerLoopbackGuard(app);
+  registerLoopbackGuard(app, trusted);
   await app.register(fastifyCors, {
-    origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
+    // Only the service's own pages and the Expo web server's may read its answers.
+    origin: (origin, callback) => callback(null, origin === undefined || trusted(origin)),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'X-Correlation-ID'],
     maxAge: 600,
@@ -126,8 +148,9 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
     { prefix: '/authenticator' },
   );
   await app.register(
-    async (scope) =>
-      registerConsoleApi(scope, {
+    async (scope) => {
+      registerConsoleTokenGuard(scope, consoleToken);
+      await registerConsoleApi(scope, {
         store,
         settings,
         exchange,
@@ -135,7 +158,8 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
         log,
         linkScheme: options.linkScheme ?? 'quendal',
         seedLegacyPin,
-      }),
+      });
+    },
     { prefix: '/console/api' },
   );
   const page = async (_request: unknown, reply: import('fastify').FastifyReply) =>
@@ -152,12 +176,14 @@ export async function buildServer(options: ServiceOptions = {}): Promise<LocalSe
     faults,
     settings,
     seeded,
+    consoleToken,
     fingerprint: certificate?.fingerprint ?? null,
     async start() {
       await app.listen({ port, host });
       listening = true;
       const address = app.server.address();
       const boundPort = typeof address === 'object' && address ? address.port : port;
+      ownPort = boundPort;
       return `${useHttps ? 'https' : 'http'}://localhost:${boundPort}`;
     },
     async stop() {

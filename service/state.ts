@@ -157,4 +157,6 @@ export interface DomainSettings {
   activationRequestTtlMs: number;
   maxPinAttempts: number;
   idempotencyTtlMs: number;
+  /** How long an ended request (approved, cancelled, expired) is kept for the console. */
+  endedRequestRetentionMs: number;
 }

@@ -2,7 +2,9 @@
  * The state in memory and in its data folder. Every change runs as a transaction on a copy: a
  * change that throws leaves the state as it was; one that succeeds replaces it and is written at
  * once, atomically (temporary file, flush, rename), so the file is always either the old or the
- * new state, whenever the process stops.
+ * new state, whenever the process stops. Reads that change nothing (the polls) run on the state
+ * itself, with neither copy nor write; the text last written is kept, so a change is compared
+ * with it instead of serialising the state before as well as after.
  */
 import {
   closeSync,
@@ -22,6 +24,8 @@ export const STATE_FILE = 'state.json';
 
 export class Store {
   private state: ServiceState;
+  // The state as last written (or loaded).
+  private text: string;
   private serial = 0;
 
   constructor(
@@ -29,6 +33,7 @@ export class Store {
     initial?: ServiceState,
   ) {
     this.state = initial ?? emptyState();
+    this.text = JSON.stringify(this.state);
   }
 
   /** Loads the state file; false when there is none (a first start). */
@@ -56,23 +61,33 @@ export class Store {
     return structuredClone(this.state);
   }
 
+  /**
+   * Runs `look` on the state itself, for a reading that changes nothing: no copy is made and
+   * nothing is written, so whatever `look` changed would be kept unwritten. Only for reads.
+   */
+  read<T>(look: (state: ServiceState) => T): T {
+    return look(this.state);
+  }
+
   /** Runs `change` on a copy of the state and keeps the copy only when `change` returns. */
   transaction<T>(change: (draft: ServiceState) => T): T {
-    const before = JSON.stringify(this.state);
-    const draft = JSON.parse(before) as ServiceState;
+    const draft = JSON.parse(this.text) as ServiceState;
     const result = change(draft);
     const after = JSON.stringify(draft);
-    if (after !== before) {
+    if (after !== this.text) {
       this.write(after);
       this.state = draft;
+      this.text = after;
     }
     return result;
   }
 
   /** Replaces the whole state (console reset). */
   replace(state: ServiceState): void {
-    this.write(JSON.stringify(state));
-    this.state = structuredClone(state);
+    const text = JSON.stringify(state);
+    this.write(text);
+    this.state = JSON.parse(text) as ServiceState;
+    this.text = text;
   }
 
   private write(text: string): void {

@@ -112,7 +112,7 @@ describe('malformed requests', () => {
 });
 
 describe('recorded exchange', () => {
-  it('keeps each operation with headers and body as received, until cleared', async () => {
+  it('keeps each operation with headers and body as received (signatures redacted), until cleared', async () => {
     const payload = '{"publicKey":"k",  "publicKeySignature":"s"}';
     await raw({ payload });
     const entries = (await test.console('GET', '/exchange?operation=fetchAuthenticationRequests'))
@@ -120,7 +120,7 @@ describe('recorded exchange', () => {
     expect(entries).toEqual([
       expect.objectContaining({
         operation: 'fetchAuthenticationRequests',
-        body: payload,
+        body: '{"publicKey":"k",  "publicKeySignature":"[redacted]"}',
         status: 400,
         response: { errorCode: 'BAD_REQUEST' },
         headers: expect.objectContaining({ 'x-correlation-id': 'c-1' }),
@@ -141,16 +141,18 @@ describe('recorded exchange', () => {
     expect(entries).toEqual([expect.objectContaining({ status: 204, response: null })]);
 
     // The page itself, with its calls answered by the service.
+    // Opened at the address npm start prints: the token in its fragment.
     const page = new JSDOM((await test.app.inject({ method: 'GET', url: '/console' })).body, {
+      url: `https://localhost:60503/console#token=${test.service.consoleToken}`,
       runScripts: 'dangerously',
       beforeParse(window) {
-        window.fetch = (async (path: string, init: { method?: string; body?: string } = {}) => {
+        type Init = { method?: string; body?: string; headers?: Record<string, string> };
+        window.fetch = (async (path: string, init: Init = {}) => {
           const response = await test.app.inject({
             method: (init.method ?? 'GET') as 'GET',
             url: path,
-            ...(init.body
-              ? { payload: init.body, headers: { 'content-type': 'application/json' } }
-              : {}),
+            headers: init.headers ?? {},
+            ...(init.body ? { payload: init.body } : {}),
           });
           return {
             status: response.statusCode,
@@ -311,7 +313,10 @@ describe('console input', () => {
     const response = await test.app.inject({
       method: 'POST',
       url: '/console/api/authentication-requests',
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${test.service.consoleToken}`,
+      },
       payload: '{oops',
     });
     expect(response.statusCode).toBe(400);
@@ -328,7 +333,11 @@ describe('console input', () => {
 describe('CORS', () => {
   it.each([
     ['http://localhost:8081', 'http://localhost:8081'],
-    ['https://127.0.0.1:19006', 'https://127.0.0.1:19006'],
+    ['https://localhost:60503', 'https://localhost:60503'],
+    ['https://127.0.0.1:60503', 'https://127.0.0.1:60503'],
+    // Another program's page on this machine reads nothing.
+    ['https://127.0.0.1:19006', undefined],
+    ['http://localhost:60503.example.org', undefined],
     ['https://example.org', undefined],
   ])('answers a preflight from %s', async (origin, allowed) => {
     const response = await test.app.inject({

@@ -45,6 +45,7 @@ export const test = base.extend<{ baseURL: string }, { service: ServiceConsole }
       const api = await playwright.request.newContext({
         baseURL: `${running.url}/console/api/`,
         ignoreHTTPSErrors: true,
+        extraHTTPHeaders: { Authorization: `Bearer ${running.service.consoleToken}` },
       });
       const expectOk = async (response: APIResponse): Promise<unknown> => {
         if (!response.ok()) {

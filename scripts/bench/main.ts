@@ -198,7 +198,7 @@ async function consoleCall<T>(
   const response = await service.app.inject({
     method,
     url: `/console/api/${path}`,
-    headers: { host: 'localhost' },
+    headers: { host: 'localhost', authorization: `Bearer ${service.consoleToken}` },
     ...(body ? { payload: body } : {}),
   });
   if (response.statusCode >= 300)

@@ -8,7 +8,7 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { createActivationCode, scanActivationRequest } from '../domain/activation';
 import { legacyPinOf } from '../domain/devices';
 import { createLegacyPairing } from '../domain/migration';
-import { cancelFromConsole, expireRequests, startRequest } from '../domain/requests';
+import { cancelFromConsole, forgetEnded, startRequest } from '../domain/requests';
 import type { Exchange } from '../exchange';
 import type { Faults } from '../faults';
 import { OPERATION_NAMES } from '../protocol';
@@ -170,10 +170,10 @@ const PIN = { type: 'string', pattern: '^[0-9]{4,8}$' };
 export async function registerConsoleApi(app: FastifyInstance, deps: ConsoleDeps): Promise<void> {
   const { store, settings } = deps;
   const now = () => settings.now();
-  /** Reads the state with lapsed requests marked expired first. */
+  /** Reads the state with lapsed requests marked expired and long-ended ones dropped first. */
   const current = () =>
     store.transaction((state) => {
-      expireRequests(state, now());
+      forgetEnded(state, settings);
       return state;
     });
 

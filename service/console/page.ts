@@ -109,6 +109,14 @@ export const CONSOLE_PAGE = String.raw`<!doctype html>
   'use strict';
   var api = '/console/api';
   var users = [];
+  // The console's token arrives in the fragment of the printed address (never sent to a server);
+  // it is kept for this tab and taken out of the address bar and history at once.
+  var tokenMatch = /(?:^#|&)token=([A-Za-z0-9_-]+)/.exec(window.location.hash);
+  if (tokenMatch) {
+    window.sessionStorage.setItem('consoleToken', tokenMatch[1]);
+    window.history.replaceState(null, '', window.location.pathname + window.location.search);
+  }
+  var token = window.sessionStorage.getItem('consoleToken') || '';
 
   function el(tag, attrs, children) {
     var node = document.createElement(tag);
@@ -139,13 +147,16 @@ export const CONSOLE_PAGE = String.raw`<!doctype html>
     box.className = isError ? 'error' : '';
   }
   function call(method, path, body) {
-    var options = { method: method, headers: {} };
+    var options = { method: method, headers: { Authorization: 'Bearer ' + token } };
     if (body !== undefined) {
       options.headers['Content-Type'] = 'application/json';
       options.body = JSON.stringify(body);
     }
     return fetch(api + path, options).then(function (response) {
       if (response.status === 204) return null;
+      if (response.status === 401) {
+        throw new Error('Open the console at the address npm start printed: it carries the console token');
+      }
       return response.json().then(function (json) {
         if (!response.ok) throw new Error(json.error || ('Failed with status ' + response.status));
         return json;

@@ -12,6 +12,7 @@ import {
   type Answer,
   type AuthenticationRequestRecord,
   type DomainSettings,
+  type RequestStatus,
   type ServiceState,
 } from '../state';
 import {
@@ -28,14 +29,39 @@ import {
   type DeviceKey,
 } from './devices';
 
+/** A request's status at `now`: an active one whose time is up is expired, stored or not. */
+export function statusAt(request: AuthenticationRequestRecord, now: number): RequestStatus {
+  return request.status === 'ACTIVE' && request.expiresAt <= now ? 'EXPIRED' : request.status;
+}
+
 /** Marks every active request whose time is up as expired. */
 export function expireRequests(state: ServiceState, now: number): void {
   for (const request of state.authenticationRequests) {
-    if (request.status === 'ACTIVE' && request.expiresAt <= now) {
+    if (statusAt(request, now) !== request.status) {
       request.status = 'EXPIRED';
       request.endedAt = request.expiresAt;
     }
   }
+}
+
+/** What every change does first: marks lapsed requests expired and drops those long ended. */
+export function forgetEnded(state: ServiceState, settings: DomainSettings): void {
+  const now = settings.now();
+  expireRequests(state, now);
+  dropEndedRequests(state, now, settings.endedRequestRetentionMs);
+}
+
+/**
+ * Drops the requests that ended (approved, cancelled or expired) more than `retentionMs` ago,
+ * so the stored requests stay as many as a retention's worth however long the service runs.
+ */
+export function dropEndedRequests(state: ServiceState, now: number, retentionMs: number): void {
+  const kept = state.authenticationRequests.filter((request) => {
+    if (statusAt(request, now) === 'ACTIVE') return true;
+    const endedAt = request.endedAt ?? request.expiresAt;
+    return endedAt + retentionMs > now;
+  });
+  if (kept.length !== state.authenticationRequests.length) state.authenticationRequests = kept;
 }
 
 export interface StartRequestInput {
@@ -102,10 +128,11 @@ function requestForDevice(
   return request;
 }
 
-function requireActive(request: AuthenticationRequestRecord): void {
-  if (request.status === 'COMPLETED') throw new Refusal('AUTH_COMPLETED');
-  if (request.status === 'CANCELLED') throw new Refusal('AUTH_CANCELLED');
-  if (request.status === 'EXPIRED') throw new Refusal('AUTH_EXPIRED');
+function requireActive(request: AuthenticationRequestRecord, now: number): void {
+  const status = statusAt(request, now);
+  if (status === 'COMPLETED') throw new Refusal('AUTH_COMPLETED');
+  if (status === 'CANCELLED') throw new Refusal('AUTH_CANCELLED');
+  if (status === 'EXPIRED') throw new Refusal('AUTH_EXPIRED');
 }
 
 function requestView(request: AuthenticationRequestRecord): Record<string, unknown> {
@@ -127,9 +154,9 @@ export function fetchAuthenticationRequests(
   const device = readSelfSignedKey(body.publicKey, body.publicKeySignature);
   const bindings = bindingsOf(state, device.keyId);
   if (bindings.length === 0) throw new Refusal('NO_USERS');
-  expireRequests(state, settings.now());
+  const now = settings.now();
   const list = state.authenticationRequests
-    .filter((request) => request.status === 'ACTIVE')
+    .filter((request) => statusAt(request, now) === 'ACTIVE')
     .flatMap((request) => {
       const binding = bindings.find((candidate) => candidate.userId === request.userId);
       if (!binding) return [];
@@ -156,13 +183,12 @@ export function fetchAuthenticationRequestStatus(
     body.authenticationRequestIdSignature,
     'authenticationRequestIdSignature',
   );
-  expireRequests(state, settings.now());
   const request = requestForDevice(
     state,
     device,
     (known) => known.id === body.authenticationRequestId,
   );
-  return ok({ status: request.status });
+  return ok({ status: statusAt(request, settings.now()) });
 }
 
 export function fetchAutoStartAuthenticationRequest(
@@ -177,13 +203,12 @@ export function fetchAutoStartAuthenticationRequest(
     body.autoStartTokenSignature,
     'autoStartTokenSignature',
   );
-  expireRequests(state, settings.now());
   const request = requestForDevice(
     state,
     device,
     (known) => known.autoStartToken === body.autoStartToken,
   );
-  requireActive(request);
+  requireActive(request, settings.now());
   const binding = findBinding(state, device.keyId, request.userId);
   return ok({
     ...requestView(request),
@@ -218,7 +243,7 @@ export function authenticate(
   );
   if (request.userId !== body.userId)
     throw new Refusal('BAD_REQUEST', "userId is not the request's user");
-  requireActive(request);
+  requireActive(request, now);
   if (correlationId !== request.correlationId) {
     throw new Refusal('BAD_REQUEST', "X-Correlation-ID is not the request's correlation id");
   }
@@ -280,7 +305,7 @@ export function cancelAuthenticationRequest(
     (known) => known.id === body.authenticationRequestId,
   );
   requireDeviceSignature(device, request.challenge, body.challengeSignature, 'challengeSignature');
-  requireActive(request);
+  requireActive(request, now);
   request.status = 'CANCELLED';
   request.endedAt = now;
   request.endedBy = 'device';

@@ -83,6 +83,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
         await app.inject({
           method,
           url: `/console/api${path}`,
+          headers: { authorization: `Bearer ${service.consoleToken}` },
           ...(body !== undefined ? { payload: body as object } : {}),
         }),
       );

@@ -4,5 +4,10 @@ export * from './authentication';
 export type { ErrorCode, ResultErrorCode } from './errors';
 export { UNEXPECTED_ERROR } from './errors';
 export { idSignatureCache } from './idSignatureCache';
-export { postOperation, type OperationName, type OperationResponse } from './transport';
+export {
+  pinServiceCertificates,
+  postOperation,
+  type OperationName,
+  type OperationResponse,
+} from './transport';
 export type * from './types';

@@ -1,7 +1,9 @@
 import { Environment } from '@/app/environments';
 import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
 
-import { clearBiometrics, postOperation, verifyActivationCode } from '.';
+import { readBuildSettings } from '@/app/buildSettings';
+
+import { clearBiometrics, pinServiceCertificates, postOperation, verifyActivationCode } from '.';
 import { deviceKeys } from '@/test/deviceKeys';
 
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
@@ -82,5 +84,20 @@ describe('failures of the exchange', () => {
       userKey: 'k',
     });
     expect(result).toEqual(expected);
+  });
+});
+
+describe('pinServiceCertificates', () => {
+  it('puts the pins of the production API hosts in force, and none without them', async () => {
+    const settings = readBuildSettings();
+    const pins = ['A'.repeat(43) + '=', 'B'.repeat(43) + '='];
+    await pinServiceCertificates(settings);
+    expect(fakeHttp.pins).toEqual({});
+
+    settings.hosts.prodGermany.api = 'api.germany.test:8443';
+    settings.hosts.dev.api = 'dev.example.test';
+    settings.certificatePins.prodGermany = pins;
+    await pinServiceCertificates(settings);
+    expect(fakeHttp.pins).toEqual({ 'api.germany.test': pins });
   });
 });

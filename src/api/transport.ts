@@ -1,10 +1,20 @@
-import { buildSettings } from '@/app/buildSettings';
+import { buildSettings, pinsByHost, type BuildSettings } from '@/app/buildSettings';
 import { type Environment, getEnvironment } from '@/app/environments';
 import { httpClient } from '@/platform/httpClient';
 import { uuid } from '@/platform/uuid';
 
 import { UNEXPECTED_ERROR } from './errors';
 import type { FailedResult, OperationResult } from './types';
+
+/**
+ * Puts the build's certificate pins of the production API hosts in force: from then on those
+ * hosts are reached only with a certificate of a pinned key, and any other fails the operation
+ * as a network failure (UNEXPECTED_ERROR) before its body is sent. A build without pins changes
+ * nothing. Calls made before the pins are in force wait for them.
+ */
+export function pinServiceCertificates(settings: BuildSettings = buildSettings): Promise<void> {
+  return httpClient.pinCertificates(pinsByHost(settings));
+}
 
 export type OperationName =
   | 'activateUser'

@@ -25,6 +25,66 @@ export interface BuildSettings {
   webSimulatedBiometrics: boolean;
   /** Time after which an HTTP call without an answer fails. */
   httpTimeoutMs: number;
+  /**
+   * SPKI pins (base64 SHA-256) of the production environments' API hosts; empty: not pinned.
+   * Development environments are never pinned.
+   */
+  certificatePins: Record<PinnedEnvironmentKey, string[]>;
+}
+
+/** The environments whose API hosts may be pinned: the production ones. */
+export type PinnedEnvironmentKey = 'prodNordic' | 'prodGermany';
+
+/** Name of the pin setting of each pinned environment. */
+export const pinSettingNames: Readonly<Record<PinnedEnvironmentKey, string>> = {
+  prodNordic: 'EXPO_PUBLIC_PROD_NORDIC_API_PINS',
+  prodGermany: 'EXPO_PUBLIC_PROD_GERMANY_API_PINS',
+};
+
+/** One pin: the base64 of a SHA-256 digest (32 bytes, 44 characters). */
+const PIN = /^[A-Za-z0-9+/]{43}=$/;
+
+/** A pin setting's pins, separated by commas or white space; none when unset. */
+export function settingPins(value: string | undefined): string[] {
+  return (settingText(value) ?? '').split(/[\s,]+/).filter((pin) => pin !== '');
+}
+
+/**
+ * What is wrong with the pins of `settings`, one message each: a pinned environment needs at
+ * least two distinct pins (its certificate's key and a backup key, so a change of certificate
+ * does not lock the phones out), each a base64 SHA-256 digest, and an API host to pin.
+ */
+export function certificatePinProblems(settings: BuildSettings): string[] {
+  return (Object.keys(pinSettingNames) as PinnedEnvironmentKey[]).flatMap((key) => {
+    const pins = settings.certificatePins[key];
+    if (pins.length === 0) return [];
+    const name = pinSettingNames[key];
+    const problems: string[] = [];
+    const malformed = pins.filter((pin) => !PIN.test(pin));
+    if (malformed.length > 0) {
+      problems.push(`${name}: not a base64 SHA-256 digest: ${malformed.join(', ')}`);
+    }
+    if (new Set(pins).size < 2) {
+      problems.push(`${name}: give at least two pins, one of them a backup key's`);
+    }
+    if (settings.hosts[key].api === null) {
+      problems.push(`${name}: the environment has no API host to pin`);
+    }
+    return problems;
+  });
+}
+
+/** The pins by API host name (without its port), for the HTTP client. */
+export function pinsByHost(settings: BuildSettings): Record<string, string[]> {
+  const byHost: Record<string, string[]> = {};
+  for (const key of Object.keys(pinSettingNames) as PinnedEnvironmentKey[]) {
+    const host = settings.hosts[key].api;
+    const pins = settings.certificatePins[key];
+    if (host === null || pins.length === 0) continue;
+    const name = host.replace(/:\d+$/, '').toLowerCase();
+    byHost[name] = [...new Set([...(byHost[name] ?? []), ...pins])];
+  }
+  return byHost;
 }
 
 export const DEFAULT_LINK_SCHEME = 'quendal';
@@ -76,6 +136,10 @@ export function readBuildSettings(): BuildSettings {
       process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
       DEFAULT_HTTP_TIMEOUT_MS,
     ),
+    certificatePins: {
+      prodNordic: settingPins(process.env.EXPO_PUBLIC_PROD_NORDIC_API_PINS),
+      prodGermany: settingPins(process.env.EXPO_PUBLIC_PROD_GERMANY_API_PINS),
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import { pinServiceCertificates } from '@/api';
 import { biometrics } from '@/platform/biometrics';
 import { crashReporting } from '@/platform/crashReporting';
 import { reachability } from '@/platform/reachability';
@@ -14,13 +15,18 @@ registerModuleState('started services', () => {
 /**
  * Starts the process-wide services the root needs before anything is shown: crash reporting
  * (off when the build has no reporting address), the reachability check pointed at an address
- * of ours, and the browser's simulated biometric sensor when the build asks for one. Runs once
+ * of ours, the certificate pins of the production API hosts when the build has them, and the
+ * browser's simulated biometric sensor when the build asks for one. Runs once
  * per process.
  */
 export function startServices(settings: BuildSettings = buildSettings): void {
   if (started) return;
   started = true;
   crashReporting.init({ dsn: settings.sentryDsn });
+  // Operations wait for the pins; one that cannot be put in force fails them all, never opens.
+  pinServiceCertificates(settings).catch((error: unknown) => {
+    crashReporting.captureException(error);
+  });
   reachability.configure({ reachabilityUrl: settings.reachabilityUrl });
   biometrics.configure({ simulatedSensor: settings.webSimulatedBiometrics });
 }

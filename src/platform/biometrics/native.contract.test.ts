@@ -18,6 +18,15 @@ describe(`biometrics on ${Platform.OS}`, () => {
     expect(nativeBiometrics.calls[0].params).toEqual({ allowDeviceCredentials: false });
   });
 
+  it('makes a key that a biometric enrolled later cannot use', async () => {
+    await biometrics.createKeys();
+    expect(nativeBiometrics.keyProtection).toEqual(
+      Platform.OS === 'ios'
+        ? { accessControl: 'kSecAccessControlBiometryCurrentSet' }
+        : { userAuthenticationRequired: true, invalidatedByBiometricEnrollment: true },
+    );
+  });
+
   it('creates, finds and deletes the key pair', async () => {
     await expect(biometrics.biometricKeysExist()).resolves.toBe(false);
     const { publicKey } = await biometrics.createKeys();

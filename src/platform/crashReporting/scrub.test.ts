@@ -39,7 +39,7 @@ describe('scrubEvent', () => {
 
     const scrubbed = scrubEvent(event);
 
-    expect(scrubbed.message).toBe('Request failed');
+    expect(scrubbed.message).toBeUndefined();
     expect(scrubbed.request).toEqual({
       url: 'https://api.example.test/authenticate',
       method: 'POST',
@@ -53,6 +53,140 @@ describe('scrubEvent', () => {
       { category: 'navigation', data: { from: '@HOME', to: '@AUTHENTICATION' } },
     ]);
     expect(JSON.stringify(scrubbed)).not.toMatch(/1234|secret|signature|INCORRECT_PIN/);
+  });
+
+  it('keeps only the fields known to be safe of an event carrying a PIN, a body and a national id everywhere', () => {
+    const PIN = '482913';
+    const NATIONAL_ID = '01017012345';
+    const BODY = `{"pinSignature":"c2ln","nationalId":"${NATIONAL_ID}","pin":"${PIN}"}`;
+    const hostile = { pin: PIN, body: BODY, nationalId: NATIONAL_ID };
+    const frame = {
+      function: 'approve',
+      module: 'screens/authentication',
+      filename: `app:///index.bundle?pin=${PIN}`,
+      abs_path: `app:///index.bundle?nationalId=${NATIONAL_ID}`,
+      lineno: 12,
+      colno: 7,
+      in_app: true,
+      vars: hostile,
+      pre_context: [BODY],
+      context_line: `const pin = '${PIN}';`,
+      post_context: [NATIONAL_ID],
+    };
+    const event = {
+      type: undefined,
+      event_id: 'e1',
+      timestamp: 1,
+      level: 'error',
+      platform: 'javascript',
+      release: 'com.orvane.quendalapp@1.2.3+1002003',
+      dist: '1002003',
+      environment: 'production',
+      transaction: `authenticate?pin=${PIN}`,
+      message: `PIN ${PIN}`,
+      logentry: { message: BODY, params: [PIN] },
+      logger: NATIONAL_ID,
+      server_name: NATIONAL_ID,
+      fingerprint: [PIN],
+      modules: { [PIN]: NATIONAL_ID },
+      tags: hostile,
+      extra: hostile,
+      user: { id: NATIONAL_ID, username: PIN, email: `${NATIONAL_ID}@x.test`, ip_address: '::1' },
+      contexts: { request: hostile, device: { model: 'X', name: NATIONAL_ID }, app: hostile },
+      request: {
+        url: `https://api.test/authenticator/authenticate?pin=${PIN}`,
+        method: 'POST',
+        data: BODY,
+        query_string: `pin=${PIN}`,
+        headers: { Authorization: PIN },
+        cookies: { id: NATIONAL_ID },
+        env: hostile,
+      },
+      sdk: { name: 'sentry.javascript.react-native', version: '7.11.0', integrations: [PIN] },
+      exception: {
+        values: [
+          {
+            type: 'TypeError',
+            value: `Bad PIN ${PIN} for ${NATIONAL_ID}`,
+            module: 'api',
+            mechanism: { type: 'onerror', handled: false, data: hostile },
+            stacktrace: { frames: [frame], frames_omitted: [0, 1] },
+          },
+        ],
+      },
+      threads: {
+        values: [{ id: 1, crashed: true, name: NATIONAL_ID, stacktrace: { frames: [frame] } }],
+      },
+      debug_meta: {
+        images: [{ type: 'macho', debug_id: 'd1', image_addr: '0x1', code_file: 'QuendalApp' }],
+      },
+      breadcrumbs: [
+        {
+          type: 'http',
+          category: 'fetch',
+          level: 'info',
+          timestamp: 2,
+          message: BODY,
+          event_id: PIN,
+          data: { url: `https://api.test/x?pin=${PIN}`, status_code: 200, method: PIN, ...hostile },
+        },
+        { category: 'console', message: `PIN is ${PIN}`, data: { arguments: [`PIN is ${PIN}`] } },
+        { category: 'touch', message: `Touch event within ${NATIONAL_ID}`, data: hostile },
+      ],
+      spans: [{ description: BODY }],
+      measurements: { [PIN]: { value: 1 } },
+      sdkProcessingMetadata: hostile,
+    } as unknown as ErrorEvent;
+
+    const scrubbed = scrubEvent(event);
+
+    const safeFrame = {
+      function: 'approve',
+      module: 'screens/authentication',
+      filename: 'app:///index.bundle',
+      abs_path: 'app:///index.bundle',
+      lineno: 12,
+      colno: 7,
+      in_app: true,
+    };
+    expect(scrubbed).toEqual({
+      event_id: 'e1',
+      timestamp: 1,
+      level: 'error',
+      platform: 'javascript',
+      release: 'com.orvane.quendalapp@1.2.3+1002003',
+      dist: '1002003',
+      environment: 'production',
+      transaction: 'authenticate',
+      request: { url: 'https://api.test/authenticator/authenticate', method: 'POST' },
+      sdk: { name: 'sentry.javascript.react-native', version: '7.11.0' },
+      exception: {
+        values: [
+          {
+            type: 'TypeError',
+            module: 'api',
+            mechanism: { type: 'onerror', handled: false },
+            stacktrace: { frames: [safeFrame] },
+          },
+        ],
+      },
+      threads: { values: [{ id: 1, crashed: true, stacktrace: { frames: [safeFrame] } }] },
+      debug_meta: {
+        images: [{ type: 'macho', debug_id: 'd1', image_addr: '0x1', code_file: 'QuendalApp' }],
+      },
+      breadcrumbs: [
+        {
+          type: 'http',
+          category: 'fetch',
+          level: 'info',
+          timestamp: 2,
+          data: { url: 'https://api.test/x', status_code: 200 },
+        },
+        { category: 'console', data: {} },
+        { category: 'touch', data: {} },
+      ],
+    });
+    expect(JSON.stringify(scrubbed)).not.toMatch(new RegExp(`${PIN}|${NATIONAL_ID}|c2ln`));
   });
 
   it('leaves the query and fragment out of every address of a browser report', () => {
@@ -99,9 +233,10 @@ describe('scrubEvent', () => {
 
     expect(JSON.stringify(scrubbed)).not.toContain(TOKEN);
     expect(scrubbed.request).toEqual({ url: 'https://localhost:60503/' });
-    expect(scrubbed.message).toBe('Could not open quendal://open');
+    // Texts are left out whole: an address in them is no longer a way in.
+    expect(scrubbed.message).toBeUndefined();
     const [exception] = scrubbed.exception?.values ?? [];
-    expect(exception.value).toBe('Failed to fetch https://localhost:60503/');
+    expect(exception.value).toBeUndefined();
     expect(exception.stacktrace?.frames).toEqual([
       {
         filename: 'https://localhost:60503/',
@@ -144,23 +279,30 @@ describe('console breadcrumbs, as the SDK makes them', () => {
 
   it.each([
     [
-      'a text and a value',
+      'a known line and a value',
       () => console.warn('Failed set bio:', { pin: '123456' }),
       'Failed set bio:',
     ],
-    ['a value alone', () => console.log({ signature: 'c2lnbmF0dXJl' }), ''],
-    ['texts', () => console.error('Lookup failed:', 'secret text'), 'Lookup failed:'],
+    [
+      'a known line naming a package',
+      () => console.log('Missing license for @scope/pkg', 'secret'),
+      'Missing license for @scope/pkg',
+    ],
+    ['a value alone', () => console.log({ signature: 'c2lnbmF0dXJl' }), undefined],
+    ['an unknown line', () => console.error('Lookup failed:', 'secret text'), undefined],
+    ['a value inside a known line', () => console.log('Failed set bio: 123456'), undefined],
     [
       'a link in its text',
       () => console.log(`Opened quendal://open?autostarttoken=${TOKEN}`),
-      'Opened quendal://open',
+      undefined,
     ],
     [
-      'a failed assertion',
-      () => console.assert(false, 'Checked', 'secret'),
-      'Assertion failed: Checked',
+      'a failed assertion with a known line',
+      () => console.assert(false, 'Failed to get/generate key:', 'secret'),
+      'Assertion failed: Failed to get/generate key:',
     ],
-  ])('keep the first text of %s only', (_case, log, message) => {
+    ['a failed assertion with another text', () => console.assert(false, 'secret'), undefined],
+  ])('keep the first text of %s only when it is a known line', (_case, log, message) => {
     log();
     expect(logged()).toEqual([{ message, data: {} }]);
     expect(JSON.stringify(recorded)).not.toMatch(/123456|c2lnbmF0dXJl|secret|T0K3N/);

@@ -57,4 +57,19 @@ describe('fetch HTTP client', () => {
     await expect(result).rejects.toBeInstanceOf(HttpTimeoutError);
     expect(signal?.aborted).toBe(true);
   });
+
+  it('sends nothing until the certificate pins are in force, and nothing when they fail', async () => {
+    const fetchImpl = jest.fn(async () => answer(200, ''));
+    let putInForce: () => void = () => undefined;
+    const pins = new Promise<void>((resolve) => (putInForce = resolve));
+    const waiting = createFetchClient(fetchImpl, () => pins).post(request);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchImpl).not.toHaveBeenCalled();
+    putInForce();
+    await expect(waiting).resolves.toEqual({ status: 200, body: '' });
+
+    const failing = createFetchClient(fetchImpl, () => Promise.reject(new Error('no pinning')));
+    await expect(failing.post(request)).rejects.toBeInstanceOf(HttpNetworkError);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
 });

@@ -6,8 +6,13 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
  * An HTTP client over `fetch` with a time-out of its own: a call that has not received its whole
  * answer within `timeoutMs` is aborted and rejects with `HttpTimeoutError`, so a hung
  * connection cannot stall its caller forever. Any other failure rejects with `HttpNetworkError`.
+ * Every call first waits for `ready` (the certificate pins in force); when that fails, the call
+ * fails as a network failure without sending anything.
  */
-export function createFetchClient(fetchImpl: Fetch = (url, init) => fetch(url, init)): HttpClient {
+export function createFetchClient(
+  fetchImpl: Fetch = (url, init) => fetch(url, init),
+  ready: () => Promise<void> = () => Promise.resolve(),
+): Pick<HttpClient, 'post'> {
   return {
     post(request: HttpRequest) {
       const controller = new AbortController();
@@ -22,6 +27,7 @@ export function createFetchClient(fetchImpl: Fetch = (url, init) => fetch(url, i
 
       const exchange = (async () => {
         try {
+          await ready();
           const response = await fetchImpl(request.url, {
             method: 'POST',
             headers: request.headers,

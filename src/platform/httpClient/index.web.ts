@@ -1,5 +1,10 @@
 import { createFetchClient } from './fetchClient';
+import type { HttpClient } from './types';
 
 export * from './types';
 
-export const httpClient = createFetchClient();
+// A browser decides which certificates it trusts: pins are for the phones.
+export const httpClient: HttpClient = {
+  ...createFetchClient(),
+  pinCertificates: () => Promise.resolve(),
+};

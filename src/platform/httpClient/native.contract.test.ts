@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
+import { generate } from 'selfsigned';
 
+import { nativePinning, spkiPin, type FakeServer } from '../testing/native/sslPinning';
 import { httpClient } from './index.native';
 import { HttpNetworkError, HttpTimeoutError } from './types';
 
@@ -47,5 +49,77 @@ describe(`the HTTP client on ${Platform.OS}`, () => {
     await jest.advanceTimersByTimeAsync(1000);
     await outcome;
     jest.useRealTimers();
+  });
+});
+
+describe(`certificate pins on ${Platform.OS}`, () => {
+  // The local identity service's own certificate, as it makes it, and an inspecting proxy's.
+  let serviceCertificate: string;
+  let proxyCertificate: string;
+  let backupPin: string;
+  beforeAll(async () => {
+    const make = async (name: string) =>
+      (await generate([{ name: 'commonName', value: name }], { keySize: 2048 })).cert;
+    [serviceCertificate, proxyCertificate] = await Promise.all([
+      make('localhost'),
+      make('Inspecting proxy'),
+    ]);
+    backupPin = spkiPin((await generate([{ name: 'commonName', value: 'backup' }])).cert);
+  });
+
+  const received: string[] = [];
+  const serverWith = (chain: string[]): FakeServer => ({
+    chain,
+    answer: (_url, init) => {
+      received.push(String(init.body));
+      return { status: 200, text: async () => '[]' } as unknown as Response;
+    },
+  });
+  const post = () =>
+    httpClient.post({
+      ...request,
+      url: 'https://localhost:60503/authenticator/fetchAuthenticationRequests',
+    });
+
+  beforeEach(() => {
+    received.length = 0;
+  });
+
+  it('a pinned build reaches the service with its own certificate', async () => {
+    global.fetch = nativePinning.fetchFrom({
+      localhost: serverWith([serviceCertificate]),
+    }) as typeof fetch;
+    await httpClient.pinCertificates({ localhost: [spkiPin(serviceCertificate), backupPin] });
+    await expect(post()).resolves.toEqual({ status: 200, body: '[]' });
+    expect(received).toEqual([request.body]);
+  });
+
+  it('a pinned build meeting another certificate fails as a network failure, nothing sent', async () => {
+    global.fetch = nativePinning.fetchFrom({
+      localhost: serverWith([proxyCertificate]),
+    }) as typeof fetch;
+    await httpClient.pinCertificates({ localhost: [spkiPin(serviceCertificate), backupPin] });
+    await expect(post()).rejects.toBeInstanceOf(HttpNetworkError);
+    expect(received).toEqual([]);
+  });
+
+  it('a build without pins changes nothing: no pinning is started, any trusted certificate passes', async () => {
+    global.fetch = nativePinning.fetchFrom({
+      localhost: serverWith([proxyCertificate]),
+    }) as typeof fetch;
+    await httpClient.pinCertificates({});
+    await expect(post()).resolves.toEqual({ status: 200, body: '[]' });
+    expect(nativePinning.initializeCalls).toBe(0);
+  });
+
+  it('pins only the hosts named', async () => {
+    global.fetch = nativePinning.fetchFrom({
+      localhost: serverWith([proxyCertificate]),
+    }) as typeof fetch;
+    await httpClient.pinCertificates({
+      'api.example.test': [spkiPin(serviceCertificate), backupPin],
+    });
+    await expect(post()).resolves.toMatchObject({ status: 200 });
+    expect(nativePinning.initializeCalls).toBe(1);
   });
 });

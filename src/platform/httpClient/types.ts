@@ -12,9 +12,22 @@ export interface HttpResponse {
   body: string;
 }
 
+/**
+ * Certificate pins by host name: for each host, the base64 SHA-256 digests of the Subject Public
+ * Key Info of the certificates it may present (its own and a backup key's, at least two).
+ */
+export type CertificatePins = Readonly<Record<string, readonly string[]>>;
+
 /** An HTTPS POST client. Rejects with `HttpNetworkError` or `HttpTimeoutError`. */
 export interface HttpClient {
   post(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * From now on a host named in `pins` is reached only when a certificate of its chain has one
+   * of its pins; any other certificate fails the call as a network failure before anything is
+   * sent. Calls made meanwhile wait for the pins to be in force. No hosts: nothing changes.
+   * Phones only: a browser decides whom it trusts itself.
+   */
+  pinCertificates(pins: CertificatePins): Promise<void>;
 }
 
 export class HttpNetworkError extends Error {

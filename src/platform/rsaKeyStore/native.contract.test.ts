@@ -41,6 +41,34 @@ describe(`the device key store on ${Platform.OS}`, () => {
     expect(nativeKeychain.generated).toBe(0);
   });
 
+  it('makes the key for its one job: signing with SHA-512 (Android), after first unlock on this phone only (iOS)', async () => {
+    await rsaKeyStore.generate(TAG);
+    expect(nativeKeychain.madeWith(TAG)).toEqual(
+      Platform.OS === 'android'
+        ? {
+            purposes: ['SIGN', 'VERIFY'],
+            digests: ['SHA512'],
+            encryptionPaddings: [],
+            signaturePaddings: ['RSA_PKCS1'],
+          }
+        : 'kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly',
+    );
+  });
+
+  it('still signs with a key made before, with the flags it was made with', async () => {
+    nativeKeychain.addPair(TAG);
+    const publicKey = await rsaKeyStore.getPublicKey(TAG);
+    const signature = await rsaKeyStore.sign('data', TAG);
+    expect(
+      verify(
+        'sha512',
+        Buffer.from('data'),
+        createPublicKey(publicKey),
+        Buffer.from(signature, 'base64'),
+      ),
+    ).toBe(true);
+  });
+
   it('rejects a signature without a key', async () => {
     await expect(rsaKeyStore.sign('data', TAG)).rejects.toThrow();
   });

@@ -1,5 +1,6 @@
 import {
   HttpTimeoutError,
+  type CertificatePins,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
@@ -86,7 +87,13 @@ async function settle(
   };
 }
 
+let pins: CertificatePins = {};
+
 export const httpClient: HttpClient = {
+  pinCertificates(given) {
+    pins = given;
+    return Promise.resolve();
+  },
   post(request) {
     const current = state;
     const recorded: RecordedRequest = {
@@ -107,6 +114,10 @@ function enqueue(operation: string, answers: FakeAnswer[]): void {
 
 /** The controller tests drive the fake HTTP client with. */
 export const fakeHttp = {
+  /** The certificate pins last put in force. */
+  get pins(): CertificatePins {
+    return pins;
+  },
   /** Queues answers for the next requests to `operation` ("*" for any request). */
   respond(operation: string, ...answers: FakeAnswer[]): void {
     enqueue(operation, answers);
@@ -136,5 +147,6 @@ export const fakeHttp = {
 };
 
 export function resetForTests(): void {
+  pins = {};
   state = freshState(state.generation + 1);
 }

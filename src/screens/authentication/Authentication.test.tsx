@@ -267,6 +267,74 @@ describe('Authentication', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  describe('shows hostile texts as they are, on the screen and in the biometric prompt', () => {
+    const M = '\uFFFD';
+    // [case, fields of the request, its user's names, what the screen shows, the prompt's message]
+    it.each([
+      [
+        'an override turning the amount round',
+        { serviceName: 'Bank\u202E0001\u202C', signatureText: 'I pay \u202E0001\u202C SEK' },
+        { firstName: 'A\u2067da', lastName: 'Lund\u2069' },
+        {
+          serviceName: 'Bank0001',
+          signatureText: 'I pay 0001 SEK',
+          user: 'Ada Lund\nEastside School',
+        },
+        'Authenticate Bank0001 as Ada Lund.',
+      ],
+      [
+        'control characters and zero-width characters',
+        { serviceName: 'Pay\u200Bpal\u0007', signatureText: 'a\u0000b\u001B[2Jc' },
+        { organizationName: '\u200B\u200D\u2060' },
+        { serviceName: `Paypal${M}`, signatureText: `a${M}b${M}[2Jc`, user: `Ada Lund\n${M}` },
+        `Authenticate Paypal${M} as Ada Lund.`,
+      ],
+      [
+        'a line pushed out of view by 100 blank lines',
+        {
+          serviceName: 'Portal\n\n\nof the school',
+          signatureText: `I accept the terms${'\n  '.repeat(100)}\n… and transfer my account`,
+        },
+        { lastName: ' \n ' },
+        {
+          serviceName: 'Portal of the school',
+          signatureText: 'I accept the terms\n\n\n… and transfer my account',
+          user: `Ada ${M}\nEastside School`,
+        },
+        `Authenticate Portal of the school as Ada ${M}.`,
+      ],
+      [
+        'a megabyte of service name, whole on the screen and short in the prompt',
+        { serviceName: 'S'.repeat(1_000_000), signatureText: 'x' },
+        {},
+        {
+          serviceName: 'S'.repeat(1_000_000),
+          signatureText: 'x',
+          user: 'Ada Lund\nEastside School',
+        },
+        `Authenticate ${'S'.repeat(59)}… as Ada Lund.`,
+      ],
+    ])('%s', async (_case, fields, names, shown, promptMessage) => {
+      fakeBiometrics.setSensor(true, 'FaceID');
+      fakeBiometrics.setKeyPair('BIO-KEY');
+      fakeHttp.respond('authenticate', { status: 200 });
+      const user = { ...serviceUser, ...names, hasBiometrics: true };
+      await open(makeRequest({ ...fields, user }));
+      expect(screen.getByRole('header', { name: shown.serviceName })).toBeTruthy();
+      // Compared as drawn: blank lines are not collapsed by the match.
+      expect(screen.getByText(shown.signatureText, { normalizer: (text) => text })).toBeTruthy();
+      expect(screen.getByText(shown.user)).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SIGN' })));
+      await advance(1000);
+      expect(fakeBiometrics.prompts).toEqual([expect.objectContaining({ promptMessage })]);
+      // What is signed is the challenge, untouched.
+      expect(bodyOf('authenticate')).toMatchObject({
+        challengeBioSignature: fakeSignatureFor('BIO-KEY', 'challenge-r1'),
+      });
+    });
+  });
+
   it('replaces an open request by a newer one: the first is cancelled, the second starts afresh', async () => {
     const { show } = await open();
     fireEvent.changeText(screen.getByLabelText('Pin'), '12');

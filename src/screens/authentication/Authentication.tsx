@@ -10,6 +10,7 @@ import {
   type RequestUser,
 } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
+import { shownName, shownText } from '@/app/shownText';
 import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
 import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
 import { colors, spacing, surfaceColors } from '@/theme';
@@ -18,6 +19,9 @@ import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
 import { autoStartedRequestIds, useAuthenticationRequestStatusPoller } from '@/polling';
 import { BiometricService } from '@/security';
+
+/** The most characters of the service name, and of the name, in the biometric prompt. */
+const PROMPT_TEXT_LENGTH = 60;
 
 /** The shortest time an approval shows its busy state. */
 export const MIN_APPROVAL_BUSY_MS = 1000;
@@ -192,7 +196,12 @@ function AuthenticationRequestView({
 
   const approveWithBiometrics = useCallback(async () => {
     const texts = latestTable.current.authentication;
-    const promptMessage = `${texts.alertBiometricsSignMessage1} ${request.serviceName} ${texts.alertBiometricsSignMessage2} ${user.firstName ?? ''} ${user.lastName ?? ''}.`;
+    // The prompt is one short line over the screen, which shows the texts whole.
+    const serviceName = shownText(request.serviceName, { maxLength: PROMPT_TEXT_LENGTH });
+    const name = shownText(shownName(user.firstName, user.lastName), {
+      maxLength: PROMPT_TEXT_LENGTH,
+    });
+    const promptMessage = `${texts.alertBiometricsSignMessage1} ${serviceName} ${texts.alertBiometricsSignMessage2} ${name}.`;
     let answer;
     try {
       answer = await BiometricService.createSignature({
@@ -246,18 +255,18 @@ function AuthenticationRequestView({
           focusable={Platform.OS === 'web'}
         >
           <Text weight="medium" size="md" style={styles.user}>
-            {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-            {user.organizationName ? `\n${user.organizationName}` : ''}
+            {shownName(user.firstName, user.lastName)}
+            {user.organizationName ? `\n${shownText(user.organizationName)}` : ''}
           </Text>
           <Text preset="small" weight="medium" style={styles.preLabel}>
             {isSignature ? texts.preLabelSignature : texts.preLabelLegitimation}
           </Text>
           <Text ref={titleRef} preset="title" style={styles.serviceName} accessibilityRole="header">
-            {request.serviceName}
+            {shownText(request.serviceName)}
           </Text>
           {isSignature ? (
             <View style={styles.signatureBox} testID="signature-box">
-              <Text size="md">{request.signatureText}</Text>
+              <Text size="md">{shownText(request.signatureText, { lines: true })}</Text>
             </View>
           ) : null}
         </ScrollView>

@@ -1,6 +1,11 @@
 import { createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'crypto';
 import { NativeModules, Platform } from 'react-native';
 
+import {
+  androidBiometricKeyProtection,
+  iosBiometricKeyProtection,
+  type BiometricKeyProtection,
+} from './nativeKeyFlags';
 import { onReset } from './registry';
 import { nativeError } from './rsaKeychain';
 
@@ -33,6 +38,8 @@ interface State {
 }
 
 let spare: KeyObject | null = null;
+// How the last key was bound to the biometrics, as the library's native createKeys() makes it.
+let keyProtection: BiometricKeyProtection | null = null;
 let state: State = freshState();
 
 function freshState(): State {
@@ -167,6 +174,10 @@ const module = {
     spare ??= generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
     state.privateKey = spare;
     state.keysMade += 1;
+    keyProtection =
+      Platform.OS === 'ios'
+        ? iosBiometricKeyProtection(params.allowDeviceCredentials === true)
+        : androidBiometricKeyProtection();
     return { publicKey: publicKeyText(spare) };
   },
   async biometricKeysExist() {
@@ -196,11 +207,16 @@ export const nativeBiometrics = {
   get keysMade() {
     return state.keysMade;
   },
+  /** How the last key made is bound to the enrolled biometrics; null before any. */
+  get keyProtection() {
+    return keyProtection;
+  },
   get calls() {
     return state.calls;
   },
 };
 
 onReset(() => {
+  keyProtection = null;
   state = freshState();
 });

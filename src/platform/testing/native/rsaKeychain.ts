@@ -1,6 +1,12 @@
 import { createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'crypto';
 import { NativeModules, Platform } from 'react-native';
 
+import {
+  ANDROID_DEVICE_KEY_SPEC_BEFORE,
+  androidDeviceKeySpec,
+  iosDeviceKeyAccessibility,
+  type AndroidKeySpec,
+} from './nativeKeyFlags';
 import { onReset } from './registry';
 
 /**
@@ -13,6 +19,8 @@ interface StoredPair {
   privateKey: KeyObject;
   spki: Buffer;
   pkcs1: Buffer;
+  /** Android: what the key store lets the key do; iOS: the private key's kSecAttrAccessible. */
+  made?: AndroidKeySpec | string;
 }
 
 /** A native rejection as React Native hands it to JavaScript: the message, and the code. */
@@ -76,7 +84,7 @@ const android = {
   // under the tag in the AndroidKeyStore (replacing one there) and resolves { public }.
   async generate(tag: string) {
     if (state.broken) throw nativeError('Error', 'Failed to generate key pair');
-    const pair = newPair();
+    const pair = { ...newPair(), made: androidDeviceKeySpec() };
     state.pairs.set(tag, pair);
     state.generated += 1;
     return { public: androidPem(pair.pkcs1) };
@@ -103,6 +111,15 @@ const android = {
   async sign(data: string, tag: string) {
     const pair = state.pairs.get(tag);
     if (state.broken || !pair) throw nativeError('Error', 'Key must not be null');
+    // The key store refuses an operation the key was not made for (SHA512withRSA, PKCS#1).
+    const spec = pair.made as AndroidKeySpec;
+    if (
+      !spec.purposes.includes('SIGN') ||
+      !spec.digests.includes('SHA512') ||
+      !spec.signaturePaddings.includes('RSA_PKCS1')
+    ) {
+      throw nativeError('Error', 'java.security.InvalidKeyException: Keystore operation failed');
+    }
     return lines(signature(pair, data).toString('base64'), 76)
       .map((line) => `${line}\n`)
       .join('');
@@ -117,7 +134,7 @@ const ios = {
   // performWithPrivateKeyTag) keep finding the first one, not the key generate() handed out.
   async generate(tag: string) {
     if (state.broken) return false;
-    const pair = newPair();
+    const pair = { ...newPair(), made: iosDeviceKeyAccessibility() };
     state.generated += 1;
     if (state.pairs.has(tag)) state.hidden.set(tag, (state.hidden.get(tag) ?? 0) + 1);
     else state.pairs.set(tag, pair);
@@ -148,9 +165,15 @@ const ios = {
 
 /** The controller the contract tests drive the key store with. */
 export const nativeKeychain = {
-  /** Puts a pair under the tag as an earlier run would have made it. */
+  /** Puts a pair under the tag as an earlier run would have made it (before our key flags). */
   addPair(tag: string): void {
-    state.pairs.set(tag, newPair());
+    const made =
+      Platform.OS === 'ios' ? 'kSecAttrAccessibleAlways' : ANDROID_DEVICE_KEY_SPEC_BEFORE;
+    state.pairs.set(tag, { ...newPair(), made });
+  },
+  /** How the pair under the tag was made: its Android key spec or its iOS accessibility. */
+  madeWith(tag: string): AndroidKeySpec | string | undefined {
+    return state.pairs.get(tag)?.made;
   },
   /** Android: every key-store call fails; iOS: generation fails. */
   breakKeyStore(): void {
