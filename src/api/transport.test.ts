@@ -1,5 +1,11 @@
 import { Environment } from '@/app/environments';
-import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import {
+  fakeHttp,
+  HttpNetworkError,
+  HttpRedirectError,
+  type FakeAnswer,
+} from '@/platform/testing/httpClient';
 
 import { clearBiometrics, postOperation, verifyActivationCode } from '.';
 import { deviceKeys } from '@/test/deviceKeys';
@@ -82,5 +88,31 @@ describe('failures of the exchange', () => {
       userKey: 'k',
     });
     expect(result).toEqual(expected);
+  });
+});
+
+describe('traces of failed operations', () => {
+  beforeEach(async () => {
+    await deviceKeys();
+  });
+  it('notes the operation and the kind of each new failure, never what was sent or answered', async () => {
+    const answers: [FakeAnswer, string][] = [
+      [{ fail: new HttpNetworkError('secret-bearing text') }, 'network failure'],
+      [{ fail: new HttpNetworkError() }, ''],
+      [{ status: 200, body: '<html>PIN 1234</html>' }, 'malformed answer'],
+      [{ status: 503, body: 'shared secret' }, 'unexpected status 503'],
+      [{ fail: new HttpRedirectError() }, 'redirected answer'],
+      [{ status: 200, body: '' }, ''],
+      [{ status: 503, body: '' }, 'unexpected status 503'],
+    ];
+    for (const [answer] of answers) {
+      fakeHttp.respond('clearBiometrics', answer);
+      await clearBiometrics({ environment: Environment.Demo });
+    }
+
+    const expected = answers
+      .filter(([, kind]) => kind !== '')
+      .map(([, kind]) => `clearBiometrics failed: ${kind}`);
+    expect(fakeCrashReporting.breadcrumbs).toEqual(expected);
   });
 });

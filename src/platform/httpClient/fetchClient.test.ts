@@ -1,5 +1,4 @@
-import { createFetchClient } from './fetchClient';
-import { MAX_ANSWER_BYTES } from './fetchClient';
+import { createFetchClient, MAX_ANSWER_BYTES } from './fetchClient';
 import {
   HttpAnswerTooLargeError,
   HttpNetworkError,
