@@ -1,6 +1,7 @@
 export { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
 export {
   AuthenticationRequestStatusPoller,
+  showStatusAlert,
   useAuthenticationRequestStatusPoller,
   type AuthenticationRequestStatusPollerProps,
   type SharedFlag,

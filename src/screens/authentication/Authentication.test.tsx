@@ -203,28 +203,31 @@ describe('Authentication', () => {
     },
   );
 
-  it('a failed approval does not unmute status alerts while a second one is under way', async () => {
-    fakeHttp.respond(
-      'authenticate',
-      { status: 400, body: { errorCode: 'INCORRECT_PIN' } },
-      { status: 200 },
-    );
+  it('sends one approval per typed PIN, however often it is submitted while under way', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakeHttp.respondAlways('authenticate', {
+      status: 400,
+      body: { errorCode: 'INCORRECT_PIN', pinAttemptsLeft: 2 },
+    });
     await open();
-    await advance(100);
     fireEvent.changeText(screen.getByLabelText('Pin'), '111111');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await advance(950);
-    // The second PIN goes out while the first is still waiting; the service accepts it.
-    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
+    await advance(300);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    fakeHttp.respondAlways('fetchAuthenticationRequestStatus', {
-      status: 200,
-      body: { status: 'COMPLETED' },
-    });
-    await advance(3000);
-    expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual([en.errors.INCORRECT_PIN.title]);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-    expect(cancels()).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Pin'), 'submitEditing');
+    await advance(1000);
+
+    expect(fakeHttp.requestsTo('authenticate')).toHaveLength(1);
+    expect(fakeAlerts.shown).toEqual([
+      expect.objectContaining({
+        message: `${en.errors.INCORRECT_PIN.message}\n\nAttempts left: 2`,
+      }),
+    ]);
+
+    // Once that approval has ended, submitting the PIN again is a new approval.
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(1000);
+    expect(fakeHttp.requestsTo('authenticate')).toHaveLength(2);
   });
 
   it.each([

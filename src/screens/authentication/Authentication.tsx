@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   authenticate,
   cancelAuthenticationRequest,
+  fetchAuthenticationRequestStatus,
   UNEXPECTED_ERROR,
   type AuthenticationRequest,
+  type RequestStatus,
   type RequestUser,
 } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
@@ -16,8 +18,14 @@ import { colors, spacing, surfaceColors } from '@/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
-import { autoStartedRequestIds, useAuthenticationRequestStatusPoller } from '@/polling';
+import {
+  autoStartedRequestIds,
+  showStatusAlert,
+  useAuthenticationRequestStatusPoller,
+} from '@/polling';
 import { BiometricService } from '@/security';
+
+import { approvalOutcomeOf, onePerPinUnderWay, refusesToldEnding } from './approvalOutcome';
 
 /** The shortest time an approval shows its busy state. */
 export const MIN_APPROVAL_BUSY_MS = 1000;
@@ -98,6 +106,8 @@ function AuthenticationRequestView({
   const left = useRef(false);
   const statusAlertsMuted = useRef(false);
   const approvalsUnderWay = useRef(0);
+  // The ending of the request the user was told of by its status alert.
+  const toldEnding = useRef<RequestStatus | null>(null);
   const latestTable = useRef(table);
 
   useEffect(() => {
@@ -114,7 +124,9 @@ function AuthenticationRequestView({
       environment: request.environment,
       id: request.id,
     }).then((result) => {
-      if (!result.ok) showError(latestTable.current, result.error);
+      if (!result.ok && !refusesToldEnding(toldEnding.current, result.error)) {
+        showError(latestTable.current, result.error);
+      }
     });
   }, [request]);
 
@@ -125,7 +137,27 @@ function AuthenticationRequestView({
     if (!left.current) goBack();
   }, [goBack]);
 
-  useAuthenticationRequestStatusPoller({ request, statusAlertsMuted, onClose: close });
+  const onStatusAlert = useCallback((status: RequestStatus) => {
+    toldEnding.current = status;
+  }, []);
+
+  useAuthenticationRequestStatusPoller({
+    request,
+    statusAlertsMuted,
+    onClose: close,
+    onStatusAlert,
+  });
+
+  /** Tells of an ending that an approval found instead of the poller; false when it cannot. */
+  const tellEnding = useCallback(
+    (status: RequestStatus) => {
+      if (left.current) return true;
+      if (!showStatusAlert(latestTable.current, status, close)) return false;
+      toldEnding.current = status;
+      return true;
+    },
+    [close],
+  );
 
   const approve = useCallback(
     async ({
@@ -149,14 +181,21 @@ function AuthenticationRequestView({
         useLegacyPin: user.hasLegacyPin,
         userId: user.id,
       });
+      const outcome = await approvalOutcomeOf(result, () =>
+        fetchAuthenticationRequestStatus({ id: request.id, environment: request.environment }),
+      );
       await minimum;
       approvalsUnderWay.current -= 1;
       if (approvalsUnderWay.current === 0) setIsLoading(false);
 
-      if (!result.ok) {
+      // The request ended elsewhere: one status alert, and its status stays muted.
+      if (outcome.kind === 'ended' && tellEnding(outcome.status)) return;
+      if (outcome.kind !== 'approved') {
         // Another approval still under way may complete the request: its status stays muted.
         if (!left.current && approvalsUnderWay.current === 0) statusAlertsMuted.current = false;
-        showError(latestTable.current, result.error, result.attemptsLeft);
+        const failure =
+          outcome.kind === 'failed' ? outcome : { error: UNEXPECTED_ERROR, attemptsLeft: null };
+        showError(latestTable.current, failure.error, failure.attemptsLeft);
         return;
       }
       approved.current = true;
@@ -167,7 +206,7 @@ function AuthenticationRequestView({
       const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
       if (autoStarted && Platform.OS === 'android') appExit.exitApp();
     },
-    [request, user, exitOnDone, goBack],
+    [request, user, exitOnDone, goBack, tellEnding],
   );
 
   const approveWithBiometrics = useCallback(async () => {
@@ -189,7 +228,10 @@ function AuthenticationRequestView({
     void approve({ signature: answer.signature });
   }, [request, user, approve]);
 
-  const onPinAuthentication = useCallback((pin: string) => void approve({ pin }), [approve]);
+  const onPinAuthentication = useMemo(
+    () => onePerPinUnderWay((pin) => approve({ pin })),
+    [approve],
+  );
 
   const isSignature = Boolean(request.signatureText);
   const texts = table.authentication;
