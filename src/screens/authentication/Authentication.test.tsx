@@ -8,7 +8,7 @@ import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeBiometrics, fakeSignatureFor } from '@/platform/testing/biometrics';
-import { fakeHttp } from '@/platform/testing/httpClient';
+import { fakeHttp, HttpNetworkError, type FakeAnswer } from '@/platform/testing/httpClient';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { serviceUser } from '@/test/serviceFixtures';
@@ -229,6 +229,108 @@ describe('Authentication', () => {
     await advance(1000);
     expect(fakeHttp.requestsTo('authenticate')).toHaveLength(2);
   });
+
+  describe('an approval whose outcome its answer leaves unknown', () => {
+    const lostAnswers: [string, FakeAnswer][] = [
+      ['no answer within the time-out', { hang: true }],
+      ['an answer cut off', { fail: new HttpNetworkError('Connection reset') }],
+      ['a 502', { status: 502, body: '<html>Bad gateway</html>' }],
+      ["a 200 that is not the service's", { status: 200, body: '<html>Sign in to Wi-Fi</html>' }],
+    ];
+    const statusAfter = (status: string) => () =>
+      fakeHttp.respondAlways('fetchAuthenticationRequestStatus', { status: 200, body: { status } });
+
+    it.each(lostAnswers)(
+      'after %s, closes as approved when the service completed it',
+      async (_, lost) => {
+        await open();
+        fakeHttp.respond('authenticate', (() => {
+          statusAfter('COMPLETED')();
+          return lost;
+        }) as FakeAnswer);
+        await submitPin();
+        await advance(30_000);
+        expect(mockGoBack).toHaveBeenCalledTimes(1);
+        expect(fakeAlerts.shown).toHaveLength(0);
+        expect(cancels()).toHaveLength(0);
+      },
+    );
+
+    it.each(lostAnswers)(
+      'after %s, shows the error and keeps the PIN when the request is still open',
+      async (_, lost) => {
+        await open();
+        fakeHttp.respond('authenticate', lost);
+        await submitPin();
+        await advance(30_000);
+        expect(fakeAlerts.shown).toEqual([
+          expect.objectContaining({ title: en.errors.UNEXPECTED_ERROR.title }),
+        ]);
+        expect(mockGoBack).not.toHaveBeenCalled();
+        expect(screen.getByLabelText('Pin').props.value).toBe(PIN);
+        // It can be approved again.
+        fakeHttp.respond('authenticate', { status: 200 });
+        fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+        await advance(1000);
+        expect(mockGoBack).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('tells of the ending the status read finds, once, and its close cancels quietly', async () => {
+      await open();
+      fakeHttp.respond('authenticate', (() => {
+        statusAfter('EXPIRED')();
+        return { status: 503, body: '' };
+      }) as FakeAnswer);
+      fakeHttp.respondAlways('cancelAuthenticationRequest', {
+        status: 400,
+        body: { errorCode: 'AUTH_EXPIRED' },
+      });
+      await submitPin();
+      await advance(3000);
+      expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual(['Expired']);
+      act(() => fakeAlerts.press('Close'));
+      await advance(0);
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      expect(cancels()).toHaveLength(1);
+      expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual(['Expired']);
+    });
+
+    it('shows the error when the status cannot be read either', async () => {
+      await open();
+      fakeHttp.respond('authenticate', { status: 502, body: '' });
+      fakeHttp.respond('fetchAuthenticationRequestStatus', { status: 502, body: '' });
+      await submitPin();
+      expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual([
+        en.errors.UNEXPECTED_ERROR.title,
+      ]);
+      expect(mockGoBack).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['EXPIRED', 'AUTH_EXPIRED', []],
+    ['COMPLETED', 'AUTH_COMPLETED', []],
+    ['CANCELLED', 'AUTH_CANCELLED', []],
+    ['EXPIRED', 'AUTH_COMPLETED', [en.errors.AUTH_COMPLETED.title]],
+    ['EXPIRED', 'AUTH_NOT_FOUND', [en.errors.AUTH_NOT_FOUND.title]],
+  ])(
+    'after the %s alert, a cancel refused with %s shows %j more',
+    async (status, refusal, more) => {
+      fakeHttp.respondAlways('fetchAuthenticationRequestStatus', { status: 200, body: { status } });
+      fakeHttp.respondAlways('cancelAuthenticationRequest', {
+        status: 400,
+        body: { errorCode: refusal },
+      });
+      await open();
+      await advance(1000);
+      const [told] = fakeAlerts.shown;
+      act(() => fakeAlerts.press(told.buttons?.[0]?.text ?? ''));
+      await advance(0);
+      expect(cancels()).toHaveLength(1);
+      expect(fakeAlerts.shown.slice(1).map((alert) => alert.title)).toEqual(more);
+    },
+  );
 
   it.each([
     ['a PIN', { hasLegacyPin: false }, { legacyPin: null, challengeBioSignature: null }],
