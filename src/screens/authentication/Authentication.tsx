@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +25,7 @@ import {
 } from '@/polling';
 import { BiometricService } from '@/security';
 
-import { approvalOutcomeOf, onePerPinUnderWay, refusesToldEnding } from './approvalOutcome';
+import { approvalOutcomeOf, approveUnlessUnderWay, refusesToldEnding } from './approvalOutcome';
 
 /** The shortest time an approval shows its busy state. */
 export const MIN_APPROVAL_BUSY_MS = 1000;
@@ -108,6 +108,8 @@ function AuthenticationRequestView({
   const approvalsUnderWay = useRef(0);
   // The ending of the request the user was told of by its status alert.
   const toldEnding = useRef<RequestStatus | null>(null);
+  // The PINs whose approval is under way.
+  const pinsUnderWay = useRef(new Set<string>());
   const latestTable = useRef(table);
 
   useEffect(() => {
@@ -228,8 +230,8 @@ function AuthenticationRequestView({
     void approve({ signature: answer.signature });
   }, [request, user, approve]);
 
-  const onPinAuthentication = useMemo(
-    () => onePerPinUnderWay((pin) => approve({ pin })),
+  const onPinAuthentication = useCallback(
+    (pin: string) => approveUnlessUnderWay(pinsUnderWay.current, pin, () => approve({ pin })),
     [approve],
   );
 

@@ -57,11 +57,12 @@ export function refusesToldEnding(toldEnding: RequestStatus | null, error?: stri
  * double press of the submit button, or the keyboard's submit after it). Another PIN, or the
  * same one after its approval has ended, is a new approval.
  */
-export function onePerPinUnderWay(approve: (pin: string) => Promise<void>): (pin: string) => void {
-  const underWay = new Set<string>();
-  return (pin) => {
-    if (underWay.has(pin)) return;
-    underWay.add(pin);
-    void approve(pin).finally(() => underWay.delete(pin));
-  };
+export function approveUnlessUnderWay(
+  underWay: Set<string>,
+  pin: string,
+  approve: () => Promise<void>,
+): void {
+  if (underWay.has(pin)) return;
+  underWay.add(pin);
+  void approve().finally(() => underWay.delete(pin));
 }
