@@ -11,7 +11,8 @@ import type { ReactNode } from 'react';
 
 import { getDeviceLocale } from '@/i18n/deviceLocale';
 
-import { readLegacyState } from './legacyState';
+import { forgetLegacyPairing, readLegacyState } from './legacyState';
+import { recoverPendingActivations } from './pendingActivations';
 import { readStoredState, writeStatePatch } from './state';
 import { showStartupFailure } from './startupFailure';
 import { defaultState, type StoreState } from './types';
@@ -36,6 +37,24 @@ export const Store = createContext<StoreValue>({
 
 export function useStore(): StoreValue {
   return useContext(Store);
+}
+
+/** Adds the environments of activations whose answer was lost but which the service did. */
+async function keepActivationsThatReachedTheService(
+  setState: (patch: StorePatch) => Promise<void>,
+): Promise<void> {
+  try {
+    await recoverPendingActivations((environment) =>
+      setState((current) =>
+        current.environments.includes(environment)
+          ? {}
+          : { environments: [...current.environments, environment] },
+      ),
+    );
+  } catch (error) {
+    // Tried again at the next start.
+    console.warn('Pending activations could not be checked:', error);
+  }
 }
 
 /**
@@ -91,11 +110,16 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       const fresh: StoreState = migrated ?? { environments: [], language: getDeviceLocale() };
       replaceState(fresh);
       await enqueueWrite(fresh);
+      // Only once the migrated state is stored: the old pairing holds the shared secret.
+      if (migrated) await forgetLegacyPairing();
     })().then(
-      () => setInitialized(true),
+      () => {
+        setInitialized(true);
+        void keepActivationsThatReachedTheService(setState);
+      },
       (error: unknown) => showStartupFailure(error),
     );
-  }, [enqueueWrite, replaceState]);
+  }, [enqueueWrite, replaceState, setState]);
 
   const value = useMemo<StoreValue>(
     () => ({ initialized, state, setState }),
