@@ -7,7 +7,7 @@ import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeDeviceLocale } from '@/platform/testing/locale';
-import { fakeHttp } from '@/platform/testing/httpClient';
+import { fakeHttp, type FakeAnswer } from '@/platform/testing/httpClient';
 import { deviceKeys } from '@/test/deviceKeys';
 
 import { StoreProvider, useStore, type StoreValue } from '.';
@@ -106,7 +106,7 @@ describe('activations whose answer was lost before the last stop', () => {
   });
 
   /** Starts with Demo (1) and Staging (2) pending, as the service answers for each. */
-  async function startWithPending(demo: object, staging: object) {
+  async function startWithPending(demo: FakeAnswer, staging: FakeAnswer) {
     await deviceKeys();
     fakeKeyValueStore.items.set(ENVIRONMENTS, '[0]');
     fakeKeyValueStore.items.set(PENDING, '[1,2]');
