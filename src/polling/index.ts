@@ -15,3 +15,4 @@ export {
 } from './CollectActivationRequestPoller';
 export { POLL_PERIOD_MS, PollLoop, type PollTask } from './PollLoop';
 export { autoStartedRequestIds, shownRequestIds } from './requestIds';
+export { pollHealth, SERVICE_AWAY_AFTER_MS } from './pollHealth';

@@ -135,6 +135,8 @@ export const de: StringTable = {
     initializeErrorTitle: 'Start fehlgeschlagen',
     noInternet:
       'Keine Internetverbindung. Authentifizierungsanfragen können nicht empfangen werden.',
+    noService:
+      'Der Dienst ist nicht erreichbar. Authentifizierungsanfragen können nicht empfangen werden.',
     readyForLegitimation: 'Bereit zur Legitimation',
   },
   useBiometrics: {

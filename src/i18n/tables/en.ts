@@ -134,6 +134,7 @@ export const en = {
       'The app failed to start. Check the internet conneciton and restart the app.',
     initializeErrorTitle: 'Failed to start',
     noInternet: 'No internet connection. Authentication request can not be received.',
+    noService: 'The service cannot be reached. Authentication requests can not be received.',
     readyForLegitimation: 'Ready for legitimation',
   },
   useBiometrics: {

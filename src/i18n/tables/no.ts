@@ -131,6 +131,7 @@ export const no: StringTable = {
       'Appen kunne ikke starte. Sjekk internettforbindelsen og start appen på nytt.',
     initializeErrorTitle: 'Kunne ikke starte',
     noInternet: 'Ingen internettforbindelse. Autentiseringsforespørsler kan ikke mottas.',
+    noService: 'Tjenesten svarer ikke. Autentiseringsforespørsler kan ikke mottas.',
     readyForLegitimation: 'Klar for legitimering',
   },
   useBiometrics: {

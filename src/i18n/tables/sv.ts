@@ -133,6 +133,7 @@ export const sv: StringTable = {
       'Appen kunde inte starta. Kontrollera internetanslutningen och starta om appen.',
     initializeErrorTitle: 'Kunde inte starta',
     noInternet: 'Ingen internetanslutning. Autentiseringsförfrågningar kan inte tas emot.',
+    noService: 'Tjänsten svarar inte. Autentiseringsförfrågningar kan inte tas emot.',
     readyForLegitimation: 'Redo för legitimering',
   },
   useBiometrics: {
