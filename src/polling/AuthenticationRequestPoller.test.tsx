@@ -9,6 +9,7 @@ import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/platform/test
 import { fakeReachability } from '@/platform/testing/reachability';
 
 import { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
+import { pollHealth } from './pollHealth';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { environmentOf, serviceRequest, serviceUser } from '@/test/serviceFixtures';
@@ -128,6 +129,25 @@ describe('AuthenticationRequestPoller', () => {
     expect(pollsOf(Demo)).toBe(6);
     expect(mockNavigate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a refusal', { status: 400, body: { errorCode: 'AUTH_NOT_FOUND' } }, false],
+    ['no answer of the service', { status: 503, body: '' }, true],
+  ] as const)(
+    'counts the service as away after 10 s of polls ending in %s: %s',
+    async (_, answer, away) => {
+      pollAnswers({ [ProdNordic]: { status: 200, body: [] }, [Demo]: answer });
+      start([ProdNordic, Demo]);
+      await advance(9_000);
+      expect(pollHealth.serviceAway).toBe(false);
+      await advance(1_000);
+      expect(pollHealth.serviceAway).toBe(away);
+
+      pollAnswers({ [ProdNordic]: { status: 200, body: [] }, [Demo]: { status: 200, body: [] } });
+      await advance(1_000);
+      expect(pollHealth.serviceAway).toBe(false);
+    },
+  );
 
   it('polls a newly added environment at once', async () => {
     pollAnswers({
