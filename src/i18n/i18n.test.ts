@@ -12,8 +12,8 @@ function keyPaths(group: object, prefix = ''): string[] {
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
-  it('English has 150 entries', () => {
-    expect(english).toHaveLength(150);
+  it('English has 151 entries', () => {
+    expect(english).toHaveLength(151);
   });
 
   it.each(['no', 'sv', 'de'] as const)(

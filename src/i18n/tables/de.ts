@@ -36,6 +36,7 @@ export const de: StringTable = {
   activationQR: {
     activationId: 'Aktivierungs-ID',
     description: 'Zeigen Sie den QR-Code Ihrem Aussteller.',
+    requestFailed: 'Der QR-Code konnte nicht geladen werden. Neuer Versuch…',
     title: 'Quendau aktivieren',
   },
   activationVerification: {

@@ -36,6 +36,7 @@ export const en = {
   activationQR: {
     activationId: 'Activation ID',
     description: 'Show the QR code to your issuer.',
+    requestFailed: 'The QR code could not be fetched. Trying again…',
     title: 'Activate Quendix',
   },
   activationVerification: {

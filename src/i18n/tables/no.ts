@@ -36,6 +36,7 @@ export const no: StringTable = {
   activationQR: {
     activationId: 'Aktiverings-ID',
     description: 'Vis QR-koden til den som utsteder kontoen din.',
+    requestFailed: 'QR-koden kunne ikke hentes. Prøver igjen…',
     title: 'Aktiver Quendar',
   },
   activationVerification: {

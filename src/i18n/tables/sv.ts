@@ -36,6 +36,7 @@ export const sv: StringTable = {
   activationQR: {
     activationId: 'Aktiverings-ID',
     description: 'Visa QR-koden för din utfärdare.',
+    requestFailed: 'QR-koden kunde inte hämtas. Försöker igen…',
     title: 'Aktivera Quendal',
   },
   activationVerification: {

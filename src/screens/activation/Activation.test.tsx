@@ -12,6 +12,7 @@ import { storageKeys } from '@/app/storage';
 import { stringsMap } from '@/i18n';
 import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeReachability } from '@/platform/testing/reachability';
 import { Countries } from '@/screens/pickers/Countries';
 import { Environments } from '@/screens/pickers/Environments';
 import { deviceKeys } from '@/test/deviceKeys';
@@ -20,6 +21,7 @@ import { deferred } from '@/test/screenStack';
 import { passTime } from '@/test/time';
 
 import { Activation } from './Activation';
+import { QR_RETRY_MS } from './useQrActivationRequest';
 
 // The wizard's four operations answer as each test says; the service client has its own tests.
 jest.mock('@/api', () => ({
@@ -197,17 +199,41 @@ describe('QR step', () => {
     expect(screen.getByText('Activation ID: THIRD')).toBeTruthy();
   });
 
-  it('keeps the spinner without a message when the request fails; the text button still works', async () => {
+  it('says so while the request fails and asks again, on a timer and when the network is back', async () => {
     createActivationRequest.mockResolvedValue({ ok: false, error: 'UNEXPECTED_ERROR' });
     renderWizard();
     await openWizard();
+    const failed = 'The QR code could not be fetched. Trying again…';
     expect(screen.queryByTestId('qr-code')).toBeNull();
+    expect(screen.getByText(failed).props.accessibilityLiveRegion).toBe('polite');
     expect(fakeAlerts.shown).toHaveLength(0);
-    await passTime(5000);
-    expect(createActivationRequest).toHaveBeenCalledTimes(1);
+    await passTime(QR_RETRY_MS);
+    expect(createActivationRequest).toHaveBeenCalledTimes(2);
+
+    createActivationRequest.mockResolvedValue(activationRequest('A-2'));
+    await act(async () => fakeReachability.setState({ isInternetReachable: true }));
+    expect(createActivationRequest).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Activation ID: A-2')).toBeTruthy();
+    expect(screen.queryByText(failed)).toBeNull();
+    await passTime(3 * QR_RETRY_MS);
+    expect(createActivationRequest).toHaveBeenCalledTimes(3);
+
     fireEvent.press(screen.getByLabelText('Use activation code'));
     await passTime();
     expect(screen.getByText('National ID')).toBeTruthy();
+  });
+
+  it('asks no more once the step is gone', async () => {
+    createActivationRequest.mockResolvedValue({ ok: false, error: 'UNEXPECTED_ERROR' });
+    renderWizard();
+    await openWizard();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await passTime();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    const asked = createActivationRequest.mock.calls.length;
+    await passTime(3 * QR_RETRY_MS);
+    expect(screen.queryByText('Activate Quendix')).toBeNull();
+    expect(createActivationRequest).toHaveBeenCalledTimes(asked);
   });
 
   it('moves to the PIN step when the code is scanned while the user types on the verification step', async () => {
