@@ -371,6 +371,22 @@ describe('Authentication', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('an approval that succeeds after a newer request replaced it closes nothing', async () => {
+    let release: () => void = () => undefined;
+    const heldUntil = new Promise<void>((resolve) => (release = resolve));
+    fakeHttp.respond('authenticate', { heldUntil, answer: { status: 200 } });
+    const { show } = await open();
+    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(100);
+    show({ request: makeRequest({ id: 'r2', challenge: 'challenge-r2' }) });
+    await advance(0);
+    await act(async () => release());
+    await advance(2000);
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Pin')).toBeTruthy();
+  });
+
   it('replaces an open request by a newer one: the first is cancelled, the second starts afresh', async () => {
     const { show } = await open();
     fireEvent.changeText(screen.getByLabelText('Pin'), '12');
