@@ -149,6 +149,23 @@ describe('AuthenticationRequestPoller', () => {
     },
   );
 
+  it('opens a request again at the next poll when the navigation refused it, and the others after it', async () => {
+    pollAnswers({ [ProdNordic]: { status: 200, body: [serviceRequest('a')] } });
+    mockNavigate.mockReturnValueOnce(false);
+    start([ProdNordic]);
+    await advance(0);
+    expect(openedIds()).toEqual(['a']);
+    await advance(1000);
+    expect(openedIds()).toEqual(['a', 'a']);
+
+    leaveScreen();
+    pollAnswers({
+      [ProdNordic]: { status: 200, body: [serviceRequest('a'), serviceRequest('b')] },
+    });
+    await advance(1000);
+    expect(openedIds()).toEqual(['a', 'a', 'b']);
+  });
+
   it('polls a newly added environment at once', async () => {
     pollAnswers({
       [ProdNordic]: { status: 200, body: [] },
