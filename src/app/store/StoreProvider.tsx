@@ -45,11 +45,13 @@ async function keepActivationsThatReachedTheService(
 ): Promise<void> {
   try {
     await recoverPendingActivations((environment) =>
-      setState((current) =>
-        current.environments.includes(environment)
-          ? {}
-          : { environments: [...current.environments, environment] },
-      ),
+      // Written even when the list holds it already: the Nordic production environment is
+      // held in memory only until an activation stores it.
+      setState((current) => ({
+        environments: current.environments.includes(environment)
+          ? current.environments
+          : [...current.environments, environment],
+      })),
     );
   } catch (error) {
     // Tried again at the next start.
