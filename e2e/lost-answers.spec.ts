@@ -64,6 +64,29 @@ test.describe('answers that go wrong', () => {
       .toBe('COMPLETED');
   });
 
+  test('an approval redirected to another origin is not sent there, nor shown as approved', async ({
+    page,
+    service,
+  }) => {
+    const user = await createUser(service, person);
+    await activate(page, user, PIN);
+    const request = await showSignIn(page, service, user.id, { serviceName: 'Moved portal' });
+    // Another origin of the same service: a followed redirect would re-send the approval there.
+    const elsewhere = service.url.replace('localhost', '127.0.0.1');
+    await armFault(service, 'authenticate', {
+      redirectTo: `${elsewhere}/authenticator/authenticate`,
+    });
+
+    await enterPin(page, PIN);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('Something went wrong, please try again.')).toBeVisible();
+    const approvals = await service.get<{ body: string | null }[]>(
+      'exchange?operation=authenticate',
+    );
+    expect(approvals.filter((entry) => entry.body?.includes(request.id))).toHaveLength(1);
+    expect((await requestStatus(service, request.id)).status).toBe('ACTIVE');
+  });
+
   test('an approval whose answer is lost after it ran ends approved, with no error', async ({
     page,
     service,
