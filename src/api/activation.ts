@@ -15,6 +15,7 @@ import {
   plainResult,
   postOperation,
   unexpectedStatus,
+  UnexpectedStatusError,
 } from './transport';
 import type { ActivationRequest, CollectedActivation, OperationResult } from './types';
 
@@ -155,7 +156,10 @@ export async function migrate(args: {
         return { ok: false, error: 'BAD_REQUEST' };
       }
     }
-    throw new Error(`Unexpected migrate response: ${response.status}`);
+    throw new UnexpectedStatusError(
+      response.status,
+      `Unexpected migrate response: ${response.status}`,
+    );
   } catch (error) {
     noteFailure('migrate', error);
     // Failures reach the caller as they are; a platform that rejects with something other than

@@ -10,8 +10,11 @@ export class EnvironmentNotFoundError extends Error {
 
 /** A status that the operation does not expect. */
 export class UnexpectedStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`Unexpected response status: ${status}`);
+  constructor(
+    readonly status: number,
+    message = `Unexpected response status: ${status}`,
+  ) {
+    super(message);
     this.name = 'UnexpectedStatusError';
   }
 }

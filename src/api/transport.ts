@@ -9,7 +9,7 @@ import { noteAnswered, noteFailure } from './failureNotes';
 import type { OperationName } from './operationNames';
 import type { FailedResult, OperationResult } from './types';
 
-export { MalformedAnswerError } from './failures';
+export { MalformedAnswerError, UnexpectedStatusError } from './failures';
 export { noteFailure } from './failureNotes';
 export type { OperationName } from './operationNames';
 
