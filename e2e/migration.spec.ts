@@ -195,21 +195,21 @@ test.describe('upgrade from the previous storage format', () => {
         endedBy: 'legacyPin',
       });
 
-    // The next start finds the store's own state and leaves the old keys alone.
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Go to settings' })).toBeVisible();
-    await expect(page.getByText('Ready for legitimation')).toBeVisible();
-    expect(await storedEnvironments(page)).toBe('[0]');
-    expect(await migrateCalls(service, pairing.oldDeviceId)).toHaveLength(1);
+    // The old pairing, shared secret and all, is gone once the migrated state is stored.
     expect(
       await page.evaluate(() => [
         window.localStorage.getItem('PairingData'),
         window.localStorage.getItem('SharedSecret'),
       ]),
-    ).toEqual([
-      JSON.stringify({ deviceId: pairing.oldDeviceId }),
-      JSON.stringify({ key: pairing.sharedSecret }),
-    ]);
+    ).toEqual([null, null]);
+
+    // The next start finds the store's own state and migrates nothing (the seed puts the old
+    // keys back at every load).
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Go to settings' })).toBeVisible();
+    await expect(page.getByText('Ready for legitimation')).toBeVisible();
+    expect(await storedEnvironments(page)).toBe('[0]');
+    expect(await migrateCalls(service, pairing.oldDeviceId)).toHaveLength(1);
   });
   test("closing a migrated user's sign-in cancels it at the service", async ({ page, service }) => {
     const pairing = await service.post<Pairing>('legacy-pairings', {

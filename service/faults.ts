@@ -1,6 +1,8 @@
 /**
  * Fault injection: the next N answers of an operation replaced by a given status and body (JSON
- * or a text that is not JSON), or held back for a while. A replaced answer changes no state.
+ * or a text that is not JSON), cut off mid-body, redirected elsewhere, or held back for a while.
+ * A replaced answer changes no state, unless `afterRun` says that the operation runs first and
+ * only its answer is lost on the way back.
  */
 export interface FaultInput {
   operation: string;
@@ -9,6 +11,12 @@ export interface FaultInput {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
+  /** The operation runs as usual; only then is its answer replaced (or cut off). */
+  afterRun?: boolean;
+  /** The answer is cut off: a few bytes of a longer body, then the connection closes. */
+  cut?: boolean;
+  /** The answer is a 307 redirect to this address, and the operation does not run. */
+  redirectTo?: string;
 }
 
 export interface Fault {
@@ -18,6 +26,9 @@ export interface Fault {
   body?: unknown;
   rawBody?: string;
   delayMs: number;
+  afterRun: boolean;
+  cut: boolean;
+  redirectTo?: string;
 }
 
 export class Faults {
@@ -31,6 +42,9 @@ export class Faults {
       ...(input.body !== undefined ? { body: input.body } : {}),
       ...(input.rawBody !== undefined ? { rawBody: input.rawBody } : {}),
       delayMs: input.delayMs ?? 0,
+      afterRun: input.afterRun ?? false,
+      cut: input.cut ?? false,
+      ...(input.redirectTo !== undefined ? { redirectTo: input.redirectTo } : {}),
     };
     this.byOperation.set(input.operation, fault);
     return fault;

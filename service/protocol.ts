@@ -32,7 +32,7 @@ import {
   type AuthenticateBody,
 } from './domain/requests';
 import type { Exchange } from './exchange';
-import type { Faults } from './faults';
+import type { Fault, Faults } from './faults';
 import { errorAnswer, Refusal, type Answer, type DomainSettings, type ServiceState } from './state';
 import type { Store } from './store';
 
@@ -295,6 +295,35 @@ interface Received {
   body: string | null;
   faulted: boolean;
   refusal?: string;
+  /** The fault that replaces the answer once the operation has run. */
+  afterRun?: Fault;
+}
+
+/** Sends a few bytes of a longer answer, then closes the connection. */
+function cutOff(reply: FastifyReply): void {
+  reply.hijack();
+  reply.raw.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+  reply.raw.write('{"cut');
+  reply.raw.socket?.destroy?.();
+}
+
+function replacesAnswer(fault: Fault): boolean {
+  return fault.cut || fault.redirectTo !== undefined || fault.status !== undefined;
+}
+
+/** Answers as the fault says instead of the service. */
+function faultAnswer(reply: FastifyReply, fault: Fault): FastifyReply {
+  if (fault.cut) {
+    cutOff(reply);
+    return reply;
+  }
+  if (fault.redirectTo !== undefined) {
+    return reply.code(307).header('Location', fault.redirectTo).send();
+  }
+  reply.code(fault.status ?? 500);
+  if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
+  if (fault.status === 204 || fault.body === undefined) return reply.send();
+  return reply.send(fault.body);
 }
 
 const CORRELATION_ID = /^[\x21-\x7e]{1,200}$/;
@@ -381,12 +410,12 @@ export async function registerProtocol(app: FastifyInstance, deps: ProtocolDeps)
         const fault = deps.faults.take(name);
         if (fault) {
           if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-          if (fault.status !== undefined) {
+          if (fault.afterRun) {
+            entry.afterRun = fault;
+          } else if (replacesAnswer(fault)) {
+            // Noted before the answer goes out: the exchange records it as it is sent.
             entry.faulted = true;
-            reply.code(fault.status);
-            if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
-            if (fault.status === 204 || fault.body === undefined) return reply.send();
-            return reply.send(fault.body);
+            return faultAnswer(reply, fault);
           }
         }
         if (!isJsonContentType(request.headers['content-type'])) {
@@ -434,6 +463,11 @@ export async function registerProtocol(app: FastifyInstance, deps: ProtocolDeps)
             note(request).refusal = 'internal failure';
             answer = errorAnswer('BAD_REQUEST');
           }
+        }
+        const lost = note(request).afterRun;
+        if (lost && replacesAnswer(lost)) {
+          note(request).faulted = true;
+          return faultAnswer(reply, lost);
         }
         reply.code(answer.status);
         return answer.status === 204 ? reply.send() : reply.send(answer.body);

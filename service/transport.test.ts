@@ -240,6 +240,46 @@ describe('fault injection', () => {
     expect(await device.fetchRequests()).toMatchObject({ status: 200, body: [] });
   });
 
+  it('runs the operation before replacing its answer when asked to lose it after the run', async () => {
+    const { device, user, pin } = await activatedDevice(test);
+    const request = await startAndPoll(test, device, user.id);
+    await test.console('POST', '/faults', {
+      operation: 'authenticate',
+      afterRun: true,
+      status: 502,
+      rawBody: 'Bad gateway',
+    });
+    expect(await device.authenticate(request, { pin })).toMatchObject({ status: 502 });
+    const status = await test.console(
+      'GET',
+      `/authentication-requests/${request.authenticationRequestId}`,
+    );
+    expect(status.json.status).toBe('COMPLETED');
+  });
+
+  it('redirects an answer elsewhere without running the operation', async () => {
+    const { device, user, pin } = await activatedDevice(test);
+    const request = await startAndPoll(test, device, user.id);
+    await test.console('POST', '/faults', {
+      operation: 'authenticate',
+      redirectTo: 'https://elsewhere.test/authenticator/authenticate',
+    });
+    const response = await test.app.inject({
+      method: 'POST',
+      url: '/authenticator/authenticate',
+      headers: JSON_HEADERS,
+      payload: '{}',
+    });
+    expect(response.statusCode).toBe(307);
+    expect(response.headers.location).toBe('https://elsewhere.test/authenticator/authenticate');
+    const status = await test.console(
+      'GET',
+      `/authentication-requests/${request.authenticationRequestId}`,
+    );
+    expect(status.json.status).toBe('ACTIVE');
+    expect((await device.authenticate(request, { pin })).status).toBe(200);
+  });
+
   it('holds an answer back for a delay, then answers normally', async () => {
     const { device } = await activatedDevice(test);
     await test.console('POST', '/faults', { operation: 'fetchAuthenticatorData', delayMs: 150 });
@@ -253,6 +293,7 @@ describe('fault injection', () => {
     [{ operation: 'nothing', status: 500 }, /operation/],
     [{ operation: 'authenticate', body: {} }, /status is required/],
     [{ operation: 'authenticate' }, /status .* or a delayMs/],
+    [{ operation: 'authenticate', status: 500, cut: true }, /one of/],
     [{ operation: 'authenticate', status: 42 }, /status/],
   ])('explains a fault it cannot arm: %j', async (body, message) => {
     const reply = await test.console('POST', '/faults', body);

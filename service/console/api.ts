@@ -496,6 +496,9 @@ export async function registerConsoleApi(app: FastifyInstance, deps: ConsoleDeps
       body?: unknown;
       rawBody?: string;
       delayMs?: number;
+      afterRun?: boolean;
+      cut?: boolean;
+      redirectTo?: string;
     };
   }>(
     '/faults',
@@ -509,6 +512,9 @@ export async function registerConsoleApi(app: FastifyInstance, deps: ConsoleDeps
             body: {},
             rawBody: { type: 'string', maxLength: 100000 },
             delayMs: { type: 'integer', minimum: 0, maximum: 60000 },
+            afterRun: { type: 'boolean' },
+            cut: { type: 'boolean' },
+            redirectTo: { type: 'string', maxLength: 2000 },
           },
           ['operation'],
         ),
@@ -522,8 +528,17 @@ export async function registerConsoleApi(app: FastifyInstance, deps: ConsoleDeps
       if (input.body !== undefined && input.rawBody !== undefined) {
         return reply.code(400).send({ error: 'give body or rawBody, not both' });
       }
-      if (input.status === undefined && !input.delayMs) {
-        return reply.code(400).send({ error: 'give a status (with body or rawBody) or a delayMs' });
+      const replaces = input.status !== undefined || input.cut || input.redirectTo !== undefined;
+      if (!replaces && !input.delayMs) {
+        return reply.code(400).send({
+          error: 'give a status (with body or rawBody), cut, redirectTo or a delayMs',
+        });
+      }
+      if (
+        [input.status !== undefined, input.cut, input.redirectTo !== undefined].filter(Boolean)
+          .length > 1
+      ) {
+        return reply.code(400).send({ error: 'give one of status, cut and redirectTo' });
       }
       return reply.code(201).send(deps.faults.set(input));
     },

@@ -10,7 +10,7 @@ import type { AuthenticatorUser, OperationResult } from './types';
 export function fetchAuthenticatorData(args: {
   environment: Environment;
 }): Promise<OperationResult<{ users: AuthenticatorUser[] }>> {
-  return guarded(async () => {
+  return guarded('fetchAuthenticatorData', async () => {
     const keys = await keychain.keys;
     const body = bodyOf({
       publicKey: keys.publicKey,
@@ -35,7 +35,7 @@ export function changePin(args: {
   newPinCode: string;
   useLegacyPin: boolean;
 }): Promise<OperationResult> {
-  return guarded(async () => {
+  return guarded('changePin', async () => {
     const keys = await keychain.keys;
     const newPinSignature = await keychain.sign(args.newPinCode);
     const oldPinSignature = await keychain.sign(args.oldPinCode);
@@ -64,7 +64,7 @@ export function setBiometrics(args: {
   pin: string;
   useLegacyPin: boolean;
 }): Promise<OperationResult> {
-  return guarded(async () => {
+  return guarded('setBiometrics', async () => {
     const keys = await keychain.keys;
     const idempotencyKey = uuid.v4();
     const pinSignature = args.useLegacyPin ? null : await keychain.sign(args.pin);
@@ -85,7 +85,7 @@ export function setBiometrics(args: {
 
 /** Turns biometric approval off for this device in one environment. */
 export function clearBiometrics(args: { environment: Environment }): Promise<OperationResult> {
-  return guarded(async () => {
+  return guarded('clearBiometrics', async () => {
     const keys = await keychain.keys;
     const body = bodyOf({
       publicKey: keys.publicKey,
@@ -100,7 +100,7 @@ export function removeUser(args: {
   environment: Environment;
   userId: string;
 }): Promise<OperationResult> {
-  return guarded(async () => {
+  return guarded('removeUser', async () => {
     const keys = await keychain.keys;
     const userId = String(args.userId);
     const body = bodyOf({

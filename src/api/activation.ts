@@ -8,11 +8,14 @@ import { activationRequestOf, collectedActivationOf } from './records';
 import {
   bodyOf,
   commonResult,
+  confirmedSuccess,
   guarded,
   isRecord,
+  noteFailure,
   plainResult,
   postOperation,
   unexpectedStatus,
+  UnexpectedStatusError,
 } from './transport';
 import type { ActivationRequest, CollectedActivation, OperationResult } from './types';
 
@@ -23,7 +26,7 @@ export function verifyActivationCode(args: {
   environment: Environment;
   userKey: string;
 }): Promise<OperationResult> {
-  return guarded(async () => {
+  return guarded('verifyActivationCode', async () => {
     const body = bodyOf({
       activationCode: args.activationCode,
       country: args.country,
@@ -64,7 +67,7 @@ export async function activateUser(
   },
   attempts: ActivationAttempts = newActivationAttempts(),
 ): Promise<OperationResult> {
-  const result = await guarded(async () => {
+  const result = await guarded('activateUser', async () => {
     const keys = await keychain.keys;
     const deviceId = await deviceInfo.getUniqueId();
     const deviceName = await deviceInfo.getDeviceName();
@@ -97,7 +100,7 @@ export async function activateUser(
 export function createActivationRequest(args: {
   environment: Environment;
 }): Promise<OperationResult<{ data: ActivationRequest }>> {
-  return guarded(async () => {
+  return guarded('createActivationRequest', async () => {
     const response = await postOperation('createActivationRequest', args.environment);
     if (response.status === 200) {
       return { ok: true, data: activationRequestOf(response.json()) };
@@ -114,7 +117,7 @@ export function collectActivationRequest(args: {
   activationToken: string;
   environment: Environment;
 }): Promise<OperationResult<{ data?: CollectedActivation }>> {
-  return guarded(async () => {
+  return guarded('collectActivationRequest', async () => {
     const body = bodyOf({ activationToken: args.activationToken });
     const response = await postOperation('collectActivationRequest', args.environment, body);
     if (response.status === 204) {
@@ -145,7 +148,7 @@ export async function migrate(args: {
     });
     const response = await postOperation('migrate', args.environment, body);
     if (response.status === 200) {
-      return { ok: true };
+      return confirmedSuccess(response);
     }
     if (response.status === 400) {
       const answer = response.json();
@@ -153,8 +156,12 @@ export async function migrate(args: {
         return { ok: false, error: 'BAD_REQUEST' };
       }
     }
-    throw new Error(`Unexpected migrate response: ${response.status}`);
+    throw new UnexpectedStatusError(
+      response.status,
+      `Unexpected migrate response: ${response.status}`,
+    );
   } catch (error) {
+    noteFailure('migrate', error);
     // Failures reach the caller as they are; a platform that rejects with something other than
     // an Error still gives the caller an Error to report.
     throw error instanceof Error ? error : new Error(String(error));

@@ -7,8 +7,10 @@ import { autoStartRequestOf, polledRequestsOf } from './records';
 import {
   bodyOf,
   commonResult,
+  confirmedSuccess,
   guarded,
   isRecord,
+  MalformedAnswerError,
   plainResult,
   postOperation,
   serviceError,
@@ -20,7 +22,7 @@ import type { AuthenticationRequest, OperationResult, RequestStatus } from './ty
 export function fetchAuthenticationRequests(args: {
   environment: Environment;
 }): Promise<OperationResult<{ requests: AuthenticationRequest[] }>> {
-  return guarded(async () => {
+  return guarded('fetchAuthenticationRequests', async () => {
     const keys = await keychain.keys;
     const body = bodyOf({
       publicKey: keys.publicKey,
@@ -38,7 +40,7 @@ export function fetchAuthenticationRequestStatus(args: {
   id: string;
   environment: Environment;
 }): Promise<OperationResult<{ status: RequestStatus }>> {
-  return guarded(async () => {
+  return guarded('fetchAuthenticationRequestStatus', async () => {
     const id = String(args.id);
     const keys = await keychain.keys;
     const body = bodyOf({
@@ -53,7 +55,7 @@ export function fetchAuthenticationRequestStatus(args: {
     );
     return commonResult(response, (answer) => {
       if (!isRecord(answer) || typeof answer.status !== 'string') {
-        throw new Error('Malformed answer: status');
+        throw new MalformedAnswerError('status');
       }
       return { status: answer.status };
     });
@@ -65,7 +67,7 @@ export function fetchAutoStartAuthenticationRequest(args: {
   autoStartToken: string;
   environment: Environment;
 }): Promise<OperationResult<{ request: AuthenticationRequest }>> {
-  return guarded(async () => {
+  return guarded('fetchAutoStartAuthenticationRequest', async () => {
     const keys = await keychain.keys;
     const body = bodyOf({
       autoStartToken: args.autoStartToken,
@@ -98,7 +100,7 @@ export function authenticate(args: {
   useLegacyPin: boolean;
   challengeBioSignature: string | null;
 }): Promise<OperationResult> {
-  return guarded(async () => {
+  return guarded('authenticate', async () => {
     const keys = await keychain.keys;
     const challengeSignature = await keychain.sign(args.challenge);
     const idempotencyKey = uuid.v4();
@@ -121,7 +123,7 @@ export function authenticate(args: {
       args.correlationId || undefined,
     );
     if (response.status === 200) {
-      return { ok: true };
+      return confirmedSuccess(response);
     }
     if (response.status === 400) {
       const answer = response.json();
@@ -141,7 +143,7 @@ export function cancelAuthenticationRequest(args: {
   challenge: string;
   environment: Environment;
 }): Promise<OperationResult> {
-  return guarded(async () => {
+  return guarded('cancelAuthenticationRequest', async () => {
     const keys = await keychain.keys;
     const body = bodyOf({
       authenticationRequestId: String(args.id),

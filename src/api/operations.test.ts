@@ -1,5 +1,11 @@
 import { Environment } from '@/app/environments';
-import { fakeHttp } from '@/platform/testing/httpClient';
+import {
+  fakeHttp,
+  HttpAnswerTooLargeError,
+  HttpNetworkError,
+  HttpRedirectError,
+  type FakeAnswer,
+} from '@/platform/testing/httpClient';
 import type { DeviceKeys } from '@/security/keychain';
 
 import {
@@ -418,4 +424,87 @@ describe.each(byName)('%s', (name, row) => {
       expect(fakeHttp.requests).toHaveLength(0);
     },
   );
+});
+
+/**
+ * Every answer that is not a well-formed one of the service's, for every operation: one result
+ * each, and only an answer that can be the service's succeeds. `accepted` lists the operations
+ * for which the answer is a sound success (with the result it gives).
+ */
+const NOT_OBJECT = 'not an object';
+const answerKinds: {
+  kind: string;
+  answer: FakeAnswer;
+  accepted?: Partial<Record<OperationName, unknown>>;
+  /** The result of the operations with the common status-400 handling. */
+  refusal?: unknown;
+}[] = [
+  {
+    kind: 'a 200 with {}',
+    answer: { status: 200, body: {} },
+    accepted: Object.fromEntries(
+      rows.filter((row) => row.ok.body === '').map((row) => [row.name, row.ok.result]),
+    ),
+  },
+  {
+    kind: 'a 200 with no body',
+    answer: { status: 200, body: '' },
+    accepted: Object.fromEntries(
+      rows.filter((row) => row.ok.body === '').map((row) => [row.name, row.ok.result]),
+    ),
+  },
+  {
+    kind: 'a 200 with a JSON array',
+    answer: { status: 200, body: [] },
+    accepted: { fetchAuthenticationRequests: { ok: true, requests: [] } },
+  },
+  { kind: 'a 200 with a JSON text', answer: { status: 200, body: JSON.stringify(NOT_OBJECT) } },
+  { kind: 'a 200 with an HTML page', answer: { status: 200, body: '<html><body>Wi-Fi</body>' } },
+  { kind: 'a 200 with malformed JSON', answer: { status: 200, body: '{"ok": tru' } },
+  { kind: 'an oversized answer', answer: { fail: new HttpAnswerTooLargeError(2_000_000) } },
+  { kind: 'a redirect to another origin', answer: { fail: new HttpRedirectError() } },
+  { kind: 'a 307 handed over', answer: { status: 307, body: '' } },
+  { kind: 'a 502 after running', answer: { status: 502, body: '<html>Bad gateway</html>' } },
+  {
+    kind: 'a 500 with a JSON error body',
+    answer: { status: 500, body: { errorCode: 'INCORRECT_PIN', pinAttemptsLeft: 1 } },
+  },
+  { kind: 'a body cut off', answer: { fail: new HttpNetworkError('Connection reset') } },
+  { kind: 'no answer within the time-out', answer: { hang: true } },
+  { kind: 'a 400 without errorCode', answer: { status: 400, body: {} }, refusal: { ok: false } },
+];
+
+const cases = answerKinds.flatMap((answerKind) =>
+  rows.map((row) => [answerKind.kind, row.name, row, answerKind] as const),
+);
+
+it.each(cases)('%s to %s gives one result, the right one', async (_, name, row, answerKind) => {
+  jest.useFakeTimers();
+  fakeHttp.respond(name, answerKind.answer);
+  const settled = jest.fn();
+  const outcome = row.call().then(
+    (result) => settled({ result }),
+    (error: unknown) => settled({ thrown: error instanceof Error ? error.message : error }),
+  );
+  await jest.advanceTimersByTimeAsync(30_000);
+  await outcome;
+  jest.useRealTimers();
+
+  expect(settled).toHaveBeenCalledTimes(1);
+  const accepted = answerKind.accepted?.[name];
+  if (accepted !== undefined) {
+    expect(settled).toHaveBeenCalledWith({ result: accepted });
+  } else if (name === 'migrate') {
+    expect(settled).toHaveBeenCalledWith({ thrown: expect.any(String) });
+  } else if (answerKind.refusal !== undefined && name !== 'createActivationRequest') {
+    expect(settled).toHaveBeenCalledWith({
+      result:
+        name === 'authenticate'
+          ? { ...answerKind.refusal, attemptsLeft: null }
+          : answerKind.refusal,
+    });
+  } else {
+    expect(settled).toHaveBeenCalledWith({ result: UNEXPECTED });
+  }
+  expect(fakeHttp.requestsTo(name)).toHaveLength(1);
 });

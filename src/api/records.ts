@@ -1,6 +1,6 @@
 import type { Environment } from '@/app/environments';
 
-import { isRecord } from './transport';
+import { isRecord, MalformedAnswerError } from './transport';
 import type {
   ActivationRequest,
   AuthenticationRequest,
@@ -15,7 +15,7 @@ import type {
  */
 
 function malformed(what: string): never {
-  throw new Error(`Malformed answer: ${what}`);
+  throw new MalformedAnswerError(what);
 }
 
 /** An id the service may send as a number, as the text that is compared and signed. */

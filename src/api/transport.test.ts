@@ -1,5 +1,11 @@
 import { Environment } from '@/app/environments';
-import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
+import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import {
+  fakeHttp,
+  HttpNetworkError,
+  HttpRedirectError,
+  type FakeAnswer,
+} from '@/platform/testing/httpClient';
 
 import { readBuildSettings } from '@/app/buildSettings';
 
@@ -99,5 +105,31 @@ describe('pinServiceCertificates', () => {
     settings.certificatePins.prodGermany = pins;
     await pinServiceCertificates(settings);
     expect(fakeHttp.pins).toEqual({ 'api.germany.test': pins });
+  });
+});
+
+describe('traces of failed operations', () => {
+  beforeEach(async () => {
+    await deviceKeys();
+  });
+  it('notes the operation and the kind of each new failure, never what was sent or answered', async () => {
+    const answers: [FakeAnswer, string][] = [
+      [{ fail: new HttpNetworkError('secret-bearing text') }, 'network failure'],
+      [{ fail: new HttpNetworkError() }, ''],
+      [{ status: 200, body: '<html>PIN 1234</html>' }, 'malformed answer'],
+      [{ status: 503, body: 'shared secret' }, 'unexpected status 503'],
+      [{ fail: new HttpRedirectError() }, 'redirected answer'],
+      [{ status: 200, body: '' }, ''],
+      [{ status: 503, body: '' }, 'unexpected status 503'],
+    ];
+    for (const [answer] of answers) {
+      fakeHttp.respond('clearBiometrics', answer);
+      await clearBiometrics({ environment: Environment.Demo });
+    }
+
+    const expected = answers
+      .filter(([, kind]) => kind !== '')
+      .map(([, kind]) => `clearBiometrics failed: ${kind}`);
+    expect(fakeCrashReporting.breadcrumbs).toEqual(expected);
   });
 });

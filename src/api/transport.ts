@@ -4,7 +4,14 @@ import { httpClient } from '@/platform/httpClient';
 import { uuid } from '@/platform/uuid';
 
 import { UNEXPECTED_ERROR } from './errors';
+import { EnvironmentNotFoundError, MalformedAnswerError, UnexpectedStatusError } from './failures';
+import { noteAnswered, noteFailure } from './failureNotes';
+import type { OperationName } from './operationNames';
 import type { FailedResult, OperationResult } from './types';
+
+export { MalformedAnswerError, UnexpectedStatusError } from './failures';
+export { noteFailure } from './failureNotes';
+export type { OperationName } from './operationNames';
 
 /**
  * Puts the build's certificate pins of the production API hosts in force: from then on those
@@ -16,28 +23,13 @@ export function pinServiceCertificates(settings: BuildSettings = buildSettings):
   return httpClient.pinCertificates(pinsByHost(settings));
 }
 
-export type OperationName =
-  | 'activateUser'
-  | 'authenticate'
-  | 'cancelAuthenticationRequest'
-  | 'changePin'
-  | 'clearBiometrics'
-  | 'collectActivationRequest'
-  | 'createActivationRequest'
-  | 'fetchAuthenticationRequests'
-  | 'fetchAuthenticationRequestStatus'
-  | 'fetchAuthenticatorData'
-  | 'fetchAutoStartAuthenticationRequest'
-  | 'migrate'
-  | 'removeUser'
-  | 'setBiometrics'
-  | 'verifyActivationCode';
-
 /** The answer to one operation: its status and a body read as JSON on demand. */
 export interface OperationResponse {
   status: number;
   /** The body parsed as JSON; throws when it is not JSON. */
   json(): unknown;
+  /** True when the body is empty (white space only). */
+  readonly empty: boolean;
 }
 
 /**
@@ -53,7 +45,7 @@ export async function postOperation(
 ): Promise<OperationResponse> {
   const endpoint = getEnvironment(environment);
   if (!endpoint) {
-    throw new Error(`Environment "${environment}" not found`);
+    throw new EnvironmentNotFoundError(environment);
   }
   const response = await httpClient.post({
     url: `${endpoint.api}/${operation}`,
@@ -61,17 +53,25 @@ export async function postOperation(
     body,
     timeoutMs: buildSettings.httpTimeoutMs,
   });
-  return { status: response.status, json: () => JSON.parse(response.body) as unknown };
+  return {
+    status: response.status,
+    json: () => JSON.parse(response.body) as unknown,
+    empty: response.body.trim() === '',
+  };
 }
 
 /** Runs an operation so that every failure inside it becomes "UNEXPECTED_ERROR". */
 export async function guarded<Extras extends object>(
+  operation: OperationName,
   work: () => Promise<OperationResult<Extras>>,
 ): Promise<OperationResult<Extras>> {
   try {
-    return await work();
-  } catch {
-    // Deliberately not logged: the failure may stem from a request that carried a PIN.
+    const result = await work();
+    noteAnswered(operation);
+    return result;
+  } catch (error) {
+    // Only the kind is noted: the error's own text may stem from a request that carried a PIN.
+    noteFailure(operation, error);
     return { ok: false, error: UNEXPECTED_ERROR };
   }
 }
@@ -87,7 +87,18 @@ export function serviceError(body: unknown): FailedResult {
 }
 
 export function unexpectedStatus(response: OperationResponse): never {
-  throw new Error(`Unexpected response status: ${response.status}`);
+  throw new UnexpectedStatusError(response.status);
+}
+
+/**
+ * A success that carries nothing is the service's only when its body is empty or a JSON object:
+ * a page of a captive portal or a proxy, or a cut answer, is not one.
+ */
+export function confirmedSuccess(response: OperationResponse): { ok: true } {
+  if (!response.empty && !isRecord(response.json())) {
+    throw new MalformedAnswerError('not an object');
+  }
+  return { ok: true };
 }
 
 /** The failure of an answer other than 200: 400 carries the service's code. */
@@ -106,9 +117,12 @@ export function commonResult<Extras extends object>(
   return response.status === 200 ? { ok: true, ...extras(response.json()) } : failureOf(response);
 }
 
-/** The common handling of an operation whose success carries nothing; its body is not read. */
+/**
+ * The common handling of an operation whose success carries nothing; its body is read only to
+ * make sure that the answer is the service's.
+ */
 export function plainResult(response: OperationResponse): OperationResult {
-  return response.status === 200 ? { ok: true } : failureOf(response);
+  return response.status === 200 ? confirmedSuccess(response) : failureOf(response);
 }
 
 /** Body text with the fields in the order given; absent fields left out, null kept. */

@@ -12,9 +12,10 @@ function keyPaths(group: object, prefix = ''): string[] {
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
-  // The two texts telling that biometrics must be activated again came after the first 149.
-  it('English has 151 entries', () => {
-    expect(english).toHaveLength(151);
+  // After the first 149 came the two texts telling that biometrics must be activated again, and
+  // the two telling that the service or the QR step's request cannot be reached.
+  it('English has 153 entries', () => {
+    expect(english).toHaveLength(153);
   });
 
   it.each(['no', 'sv', 'de'] as const)(

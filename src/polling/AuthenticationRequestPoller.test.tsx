@@ -9,6 +9,7 @@ import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/platform/test
 import { fakeReachability } from '@/platform/testing/reachability';
 
 import { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
+import { pollHealth } from './pollHealth';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { environmentOf, serviceRequest, serviceUser } from '@/test/serviceFixtures';
@@ -127,6 +128,42 @@ describe('AuthenticationRequestPoller', () => {
     expect(pollsOf(ProdNordic)).toBe(6);
     expect(pollsOf(Demo)).toBe(6);
     expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { errorCode: 'AUTH_NOT_FOUND' } }, false],
+    ['no answer of the service', { status: 503, body: '' }, true],
+  ] as const)(
+    'counts the service as away after 10 s of polls ending in %s: %s',
+    async (_, answer, away) => {
+      pollAnswers({ [ProdNordic]: { status: 200, body: [] }, [Demo]: answer });
+      start([ProdNordic, Demo]);
+      await advance(9_000);
+      expect(pollHealth.serviceAway).toBe(false);
+      await advance(1_000);
+      expect(pollHealth.serviceAway).toBe(away);
+
+      pollAnswers({ [ProdNordic]: { status: 200, body: [] }, [Demo]: { status: 200, body: [] } });
+      await advance(1_000);
+      expect(pollHealth.serviceAway).toBe(false);
+    },
+  );
+
+  it('opens a request again at the next poll when the navigation refused it, and the others after it', async () => {
+    pollAnswers({ [ProdNordic]: { status: 200, body: [serviceRequest('a')] } });
+    mockNavigate.mockReturnValueOnce(false);
+    start([ProdNordic]);
+    await advance(0);
+    expect(openedIds()).toEqual(['a']);
+    await advance(1000);
+    expect(openedIds()).toEqual(['a', 'a']);
+
+    leaveScreen();
+    pollAnswers({
+      [ProdNordic]: { status: 200, body: [serviceRequest('a'), serviceRequest('b')] },
+    });
+    await advance(1000);
+    expect(openedIds()).toEqual(['a', 'a', 'b']);
   });
 
   it('polls a newly added environment at once', async () => {

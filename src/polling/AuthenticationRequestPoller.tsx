@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { fetchAuthenticationRequests, type AuthenticationRequest } from '@/api';
+import { fetchAuthenticationRequests, UNEXPECTED_ERROR, type AuthenticationRequest } from '@/api';
 import type { Environment } from '@/app/environments';
 import { Route, useNavigate, useRouteOnBlur } from '@/app/navigation';
 import { useStore } from '@/app/store';
 
 import { useAutoStartRequest } from './AutoStartRequest';
 import { PollLoop } from './PollLoop';
+import { pollHealth } from './pollHealth';
 import { autoStartedRequestIds, shownRequestIds } from './requestIds';
 import { isInFront, runWhileInFront } from './runWhileInFront';
 import { useStableList } from './useStableList';
@@ -78,6 +79,7 @@ export function AuthenticationRequestPoller(): null {
     const poll = async (environment: Environment) => {
       if (busy.current) return;
       const result = await fetchAuthenticationRequests({ environment });
+      pollHealth.record(environment, result.ok || result.error !== UNEXPECTED_ERROR);
       if (!result.ok) {
         if (result.error === 'NO_USERS') dropEnvironment(environment);
         return;
@@ -89,6 +91,7 @@ export function AuthenticationRequestPoller(): null {
       if (request) open({ ...request, environment }, false);
     };
 
+    pollHealth.keepOnly(environments);
     const loops = [...new Set(environments)].map(
       (environment) => new PollLoop(() => poll(environment)),
     );

@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { fetchAuthenticationRequestStatus, type AuthenticationRequest } from '@/api';
+import {
+  fetchAuthenticationRequestStatus,
+  type AuthenticationRequest,
+  type RequestStatus,
+} from '@/api';
 import { useGoBack } from '@/app/navigation';
 import { useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -21,12 +25,31 @@ function alertTextsOf(table: StringTable, status: string): StatusAlerts[keyof St
   return Object.prototype.hasOwnProperty.call(texts, status) ? texts[status] : null;
 }
 
+/**
+ * Tells the user that the request ended with `status` elsewhere, with an alert whose one button
+ * runs `onClose`. Shows nothing, and is false, for a status this app has no words for.
+ */
+export function showStatusAlert(
+  table: StringTable,
+  status: RequestStatus,
+  onClose: () => void,
+): boolean {
+  const texts = alertTextsOf(table, status);
+  if (!texts) return false;
+  alerts.show(texts.title, texts.message, [{ text: texts.button, onPress: onClose }], {
+    cancelable: false,
+  });
+  return true;
+}
+
 export interface AuthenticationRequestStatusPollerProps {
   request: AuthenticationRequest;
   /** While true, no status alert is shown (the screen's own answer changes the status). */
   statusAlertsMuted: SharedFlag;
   /** Run by the alert's button; goes back by default, which closes the screen. */
   onClose?: () => void;
+  /** Told of the ending whose alert was shown. */
+  onStatusAlert?: (status: RequestStatus) => void;
 }
 
 /**
@@ -38,31 +61,29 @@ export function useAuthenticationRequestStatusPoller({
   request,
   statusAlertsMuted,
   onClose,
+  onStatusAlert,
 }: AuthenticationRequestStatusPollerProps): void {
   const table = useI18n();
   const goBack = useGoBack();
-  const latest = useRef({ table, close: onClose ?? goBack, statusAlertsMuted });
+  const latest = useRef({ table, close: onClose ?? goBack, statusAlertsMuted, onStatusAlert });
   const alertShown = useRef(false);
   const { id, environment } = request;
 
   useEffect(() => {
-    latest.current = { table, close: onClose ?? goBack, statusAlertsMuted };
-  }, [table, onClose, goBack, statusAlertsMuted]);
+    latest.current = { table, close: onClose ?? goBack, statusAlertsMuted, onStatusAlert };
+  }, [table, onClose, goBack, statusAlertsMuted, onStatusAlert]);
 
   useEffect(() => {
     const loop = new PollLoop(async () => {
       const result = await fetchAuthenticationRequestStatus({ id, environment });
       if (alertShown.current || latest.current.statusAlertsMuted.current || !result.ok) return;
       if (result.status === 'ACTIVE') return;
-      const texts = alertTextsOf(latest.current.table, result.status);
-      if (!texts) return; // a status this app has no words for: keep watching
+      // A status this app has no words for shows nothing: keep watching.
+      if (!showStatusAlert(latest.current.table, result.status, () => latest.current.close())) {
+        return;
+      }
       alertShown.current = true;
-      alerts.show(
-        texts.title,
-        texts.message,
-        [{ text: texts.button, onPress: () => latest.current.close() }],
-        { cancelable: false },
-      );
+      latest.current.onStatusAlert?.(result.status);
     });
     // Also while inactive: a system sheet over the screen, such as the biometric prompt, leaves it
     // open. Back from the background, the first poll at once shows what happened meanwhile.

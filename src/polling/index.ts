@@ -1,5 +1,6 @@
 export { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
 export {
+  showStatusAlert,
   useAuthenticationRequestStatusPoller,
   type AuthenticationRequestStatusPollerProps,
   type SharedFlag,
@@ -12,3 +13,4 @@ export {
 } from './CollectActivationRequestPoller';
 export { POLL_PERIOD_MS, PollLoop, type PollTask } from './PollLoop';
 export { autoStartedRequestIds, shownRequestIds } from './requestIds';
+export { pollHealth, SERVICE_AWAY_AFTER_MS } from './pollHealth';

@@ -169,6 +169,27 @@ describe('CollectActivationRequestPoller', () => {
     expect(collectCalls()).toHaveLength(2);
   });
 
+  it('hands over once when an answer from before a restart of the poll comes after the new one', async () => {
+    const scanned = { status: 200, body: { activationCode: 'CODE-1', user: { id: '2000' } } };
+    let release: () => void = () => undefined;
+    const heldUntil = new Promise<void>((resolve) => (release = resolve));
+    fakeHttp.respond('collectActivationRequest', { heldUntil, answer: scanned }, scanned);
+    const props = { activationRequest: { token: 'qr-token' }, environment: Environment.Demo };
+    const first = jest.fn();
+    const later = jest.fn();
+    const { rerender } = renderWithProviders(<Collector {...props} onCollected={first} />);
+    await advance(0);
+    // A new handler restarts the poll while the first call is still under way.
+    rerender(<Collector {...props} onCollected={later} />);
+    await advance(0);
+    await act(async () => release());
+    await advance(0);
+
+    expect(collectCalls()).toHaveLength(2);
+    expect([...first.mock.calls, ...later.mock.calls]).toHaveLength(1);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+  });
+
   it('asks nothing while there is no QR request yet', async () => {
     renderWithProviders(
       <Collector activationRequest={null} environment={Environment.Demo} onCollected={jest.fn()} />,

@@ -34,6 +34,16 @@ describe('keychain.keys', () => {
     ]);
   });
 
+  it('finds the key an earlier version stored under its tag, so an update keeps the activations', async () => {
+    // The text phones in use hold their key under; never to be renamed.
+    const stored = fakeRsaKeyStore.addKey('QUENDAL_AUTHENTICATOR_KEYS');
+
+    const keys = await keychain.keys;
+
+    expect(keys.publicKey).toBe(stored);
+    expect(fakeRsaKeyStore.callsOf('generate')).toHaveLength(0);
+  });
+
   it('generates the pair exactly once on a first start and takes its public field', async () => {
     const keys = await keychain.keys;
 

@@ -43,21 +43,22 @@ function StandIn() {
 }
 
 /**
- * Renders `component` as route `route` on top of `below` (a stand-in), with the given neighbour
- * routes available as stand-ins.
+ * Renders `component` as route `route` on top of `below` (a stand-in, or several, the last one
+ * directly beneath), with the given neighbour routes available as stand-ins.
  */
 export function renderScreen(options: {
   route: Route;
   component: ComponentType<object>;
   params?: object;
-  below: Route;
+  below: Route | Route[];
   neighbours?: Route[];
   /** Neighbours with a screen of the test's own. */
   screens?: { name: Route; component: ComponentType<object> }[];
   state?: Partial<StoreState>;
 }) {
   const Stack = createStackNavigator();
-  const standIns = [options.below, ...(options.neighbours ?? [])];
+  const below = Array.isArray(options.below) ? options.below : [options.below];
+  const standIns = [...below, ...(options.neighbours ?? [])];
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name={options.route} component={options.component} />
@@ -72,8 +73,11 @@ export function renderScreen(options: {
       state: options.state,
       navigation: {
         initialState: {
-          index: 1,
-          routes: [{ name: options.below }, { name: options.route, params: options.params }],
+          index: below.length,
+          routes: [
+            ...below.map((name) => ({ name })),
+            { name: options.route, params: options.params },
+          ],
         },
       },
     },

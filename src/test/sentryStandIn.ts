@@ -4,6 +4,7 @@ export function sentryStandIn() {
     init: jest.fn(),
     captureException: jest.fn(),
     captureMessage: jest.fn(),
+    addBreadcrumb: jest.fn(),
     wrap: <T>(component: T) => component,
   };
 }

@@ -12,6 +12,11 @@ export interface StoredValues {
   hasBeenIntroduced: true;
   /** The armoured public key of the biometric key pair; stored as the text itself. */
   biometricsPublicKey: string;
+  /**
+   * The environments of activations sent without a known answer yet, as environment numbers;
+   * stored as JSON, "[5]". Nothing of the activation itself (no code, no PIN) is kept.
+   */
+  pendingActivations: readonly number[];
 }
 
 export type StorageName = keyof StoredValues;
@@ -21,6 +26,7 @@ export const storageKeys = {
   language: '@V2/LANGUAGE',
   hasBeenIntroduced: '@HAS_BEEN_INTRODUCED',
   biometricsPublicKey: '@V2/BIOMETRICS_PUBLIC_KEY',
+  pendingActivations: '@V2/PENDING_ACTIVATIONS',
 } as const satisfies Record<StorageName, string>;
 
 /** How each value is written as text. */
@@ -29,11 +35,12 @@ export const storedText: { [N in StorageName]: (value: StoredValues[N]) => strin
   language: (code) => code,
   hasBeenIntroduced: () => 'true',
   biometricsPublicKey: (armoured) => armoured,
+  pendingActivations: (environments) => JSON.stringify(environments),
 };
 
 /**
- * The keys of the previous generation of the app, read once to migrate its pairing and never
- * written or removed.
+ * The keys of the previous generation of the app, read to migrate its pairing and never written;
+ * removed once the pairing has been moved to the device key, since they hold the shared secret.
  * - environment: the decimal text of one environment number; may be absent.
  * - pairingData: JSON of a record whose `deviceId` is the id the service knew the device by.
  * - sharedSecret: JSON of a record whose `key` is the secret the device shared with the service.

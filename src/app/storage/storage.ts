@@ -21,10 +21,14 @@ export const storage = {
   },
 };
 
-/** The previous format's keys, which are only ever read. */
+/** The previous format's keys, which are never written. */
 export const legacyStorage = {
   /** The stored text, or null when nothing is stored. Rejects when the store fails. */
   read(name: LegacyStorageName): Promise<string | null> {
     return keyValueStore.getItem(legacyStorageKeys[name]);
+  },
+  /** Removes all of them, once their pairing lives on in the device key. */
+  async removeAll(): Promise<void> {
+    for (const key of Object.values(legacyStorageKeys)) await keyValueStore.removeItem(key);
   },
 };

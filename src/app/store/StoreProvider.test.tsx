@@ -8,6 +8,8 @@ import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeDeviceLocale } from '@/platform/testing/locale';
+import { fakeHttp, type FakeAnswer } from '@/platform/testing/httpClient';
+import { deviceKeys } from '@/test/deviceKeys';
 
 import { StoreProvider, useStore, type StoreValue } from '.';
 
@@ -95,6 +97,42 @@ describe('loading', () => {
     expect(store.state).toEqual(expected);
     expect(writes()).toEqual([]);
   });
+});
+
+describe('activations whose answer was lost before the last stop', () => {
+  const PENDING = '@V2/PENDING_ACTIVATIONS';
+  const users = (count: number) => ({
+    status: 200,
+    body: { users: Array.from({ length: count }, (_, i) => ({ id: `u${i}`, expiresAt: '2030' })) },
+  });
+
+  /** Starts with Demo (1) and Staging (2) pending, as the service answers for each. */
+  async function startWithPending(demo: FakeAnswer, staging: FakeAnswer) {
+    await deviceKeys();
+    fakeKeyValueStore.items.set(ENVIRONMENTS, '[0]');
+    fakeKeyValueStore.items.set(PENDING, '[1,2]');
+    fakeHttp.respondAlways('fetchAuthenticatorData', (request) =>
+      request.url.includes('api.demo.test') ? demo : staging,
+    );
+    await start();
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+  }
+
+  it.each([
+    ['lists a user', users(1), [0, 1], '[2]'],
+    ['lists none', users(0), [0], '[2]'],
+    ['answers NO_USERS', { status: 400, body: { errorCode: 'NO_USERS' } }, [0], '[2]'],
+  ])(
+    'keeps an environment where the service %s; one it cannot ask about stays pending',
+    async (_, demo, environments, pending) => {
+      await startWithPending(demo, { fail: new TypeError('Network request failed') });
+      expect(store.state.environments).toEqual(environments);
+      expect(fakeKeyValueStore.items.get(ENVIRONMENTS)).toBe(JSON.stringify(environments));
+      expect(fakeKeyValueStore.items.get(PENDING)).toBe(pending);
+    },
+  );
 });
 
 describe('start-up failure', () => {

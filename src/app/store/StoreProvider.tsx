@@ -13,8 +13,9 @@ import { getDeviceLocale } from '@/i18n/deviceLocale';
 
 import { appState } from '@/platform/appState';
 
-import { readLegacyState } from './legacyState';
-import { readStoredState } from './state';
+import { forgetLegacyPairing, readLegacyState } from './legacyState';
+import { recoverPendingActivations } from './pendingActivations';
+import { readStoredState, writeStatePatch } from './state';
 import { showStartupFailure } from './startupFailure';
 import { createStoreWriter, type StoreWriter } from './storeWriter';
 import { defaultState, type StoreState } from './types';
@@ -39,6 +40,26 @@ export const Store = createContext<StoreValue>({
 
 export function useStore(): StoreValue {
   return useContext(Store);
+}
+
+/** Adds the environments of activations whose answer was lost but which the service did. */
+async function keepActivationsThatReachedTheService(
+  setState: (patch: StorePatch) => Promise<void>,
+): Promise<void> {
+  try {
+    await recoverPendingActivations((environment) =>
+      // Written even when the list holds it already: the Nordic production environment is
+      // held in memory only until an activation stores it.
+      setState((current) => ({
+        environments: current.environments.includes(environment)
+          ? current.environments
+          : [...current.environments, environment],
+      })),
+    );
+  } catch (error) {
+    // Tried again at the next start.
+    console.warn('Pending activations could not be checked:', error);
+  }
 }
 
 /**
@@ -108,11 +129,16 @@ export function StoreProvider({ children }: { children?: ReactNode }) {
       replaceState(fresh);
       // A failure here is the start-up failure, with its own alert.
       await enqueueWrite(fresh, { tellUser: false });
+      // Only once the migrated state is stored: the old pairing holds the shared secret.
+      if (migrated) await forgetLegacyPairing();
     })().then(
-      () => setInitialized(true),
+      () => {
+        setInitialized(true);
+        void keepActivationsThatReachedTheService(setState);
+      },
       (error: unknown) => showStartupFailure(error),
     );
-  }, [enqueueWrite, replaceState]);
+  }, [enqueueWrite, replaceState, setState]);
 
   const value = useMemo<StoreValue>(
     () => ({ initialized, state, setState }),

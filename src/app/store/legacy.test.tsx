@@ -88,8 +88,10 @@ describe('migration of the previous storage format at start-up', () => {
     const second = await start();
     expect(second.state.environments).toEqual([2, 0]);
     expect(migrateCalls()).toHaveLength(1);
-    // The old keys are only ever read.
-    expect(fakeKeyValueStore.items.get('PairingData')).toBe(pairingData);
+    // The old pairing, shared secret and all, is gone once the migrated state is stored.
+    for (const key of ['Environment', 'PairingData', 'SharedSecret']) {
+      expect(fakeKeyValueStore.items.has(key)).toBe(false);
+    }
   });
 
   it.each([
@@ -115,6 +117,7 @@ describe('migration of the previous storage format at start-up', () => {
   it('abandons the migration for good when the service answers BAD_REQUEST', async () => {
     seedLegacy({ Environment: '2', PairingData: pairingData, SharedSecret: sharedSecret });
     fakeHttp.respondAlways('migrate', { status: 400, body: { errorCode: 'BAD_REQUEST' } });
+    fakeHttp.respondAlways('fetchAuthenticatorData', { status: 200, body: { users: [] } });
 
     const first = await start();
     expect(first.initialized).toBe(true);
@@ -139,6 +142,55 @@ describe('migration of the previous storage format at start-up', () => {
     const second = await start();
     expect(migrateCalls()).toHaveLength(2);
     expect(second.state.environments).toEqual([2]);
+  });
+
+  describe('an upgrade whose answer was lost', () => {
+    const listed = { status: 200, body: { users: [{ id: 'u1', expiresAt: '2030-01-01T00:00' }] } };
+
+    it.each([
+      ['cut off', { fail: new TypeError('Network request failed') }],
+      ['a 502 after running', { status: 502, body: '' }],
+      ['answered 200 with a page', { status: 200, body: '<html>portal</html>' }],
+    ])('keeps the user when the service lists one after an answer %s', async (_, lost) => {
+      seedLegacy({ Environment: '2', PairingData: pairingData, SharedSecret: sharedSecret });
+      fakeHttp.respond('migrate', lost);
+      fakeHttp.respond('fetchAuthenticatorData', listed);
+
+      const value = await start();
+      expect(value.initialized).toBe(true);
+      expect(value.state.environments).toEqual([2]);
+      expect(startupAlerts()).toHaveLength(0);
+      expect(fakeKeyValueStore.items.has('SharedSecret')).toBe(false);
+    });
+
+    it('keeps the user at the next start, when the used pairing is refused', async () => {
+      seedLegacy({ Environment: '2', PairingData: pairingData, SharedSecret: sharedSecret });
+      fakeHttp.respond('migrate', { hang: true });
+      jest.useFakeTimers();
+      const first = start();
+      await jest.advanceTimersByTimeAsync(30_000);
+      jest.useRealTimers();
+      expect((await first).initialized).toBe(false);
+      expect(startupAlerts()).toHaveLength(1);
+
+      fakeHttp.respond('migrate', { status: 400, body: { errorCode: 'BAD_REQUEST' } });
+      fakeHttp.respond('fetchAuthenticatorData', listed);
+      const second = await start();
+      expect(second.initialized).toBe(true);
+      expect(second.state.environments).toEqual([2]);
+      expect(fakeKeyValueStore.items.get('@V2/ENVIRONMENTS')).toBe('[2]');
+    });
+
+    it('fails the start and keeps the pairing when a refusal cannot be checked', async () => {
+      seedLegacy({ Environment: '2', PairingData: pairingData, SharedSecret: sharedSecret });
+      fakeHttp.respond('migrate', { status: 400, body: { errorCode: 'BAD_REQUEST' } });
+      fakeHttp.respond('fetchAuthenticatorData', { fail: new TypeError('Network request failed') });
+
+      const value = await start();
+      expect(value.initialized).toBe(false);
+      expect(writes()).toHaveLength(0);
+      expect(fakeKeyValueStore.items.get('SharedSecret')).toBe(sharedSecret);
+    });
   });
 
   it.each([

@@ -1,12 +1,15 @@
 // Reads the pairing that the previous generation of the app kept (a device id and a shared secret
 // in three keys of the key-value store) and moves the device to the device key with one `migrate`
-// call. The three keys are only read, never written or removed.
+// call. When that call's answer is lost, or a later start finds the pairing used, the service is
+// asked whether it lists a user of this device, so that an upgrade done is never lost. The three
+// keys are never written, and are removed once the migrated state is stored.
 import { migrate } from '@/api';
 import { Environment, getEnvironment } from '@/app/environments';
 import { legacyStorage, legacyStorageKeys } from '@/app/storage';
 import { getDeviceLocale } from '@/i18n/deviceLocale';
 import { crashReporting } from '@/platform/crashReporting';
 
+import { deviceIsBoundIn } from './deviceBinding';
 import type { StoreState } from './types';
 
 /** The pairing of the previous storage format. Both fields are non-empty. */
@@ -97,11 +100,36 @@ export async function readLegacyState(): Promise<StoreState | null> {
 
   const environment = migratableEnvironment(environmentText);
   if (environment === null) return null;
-  const result = await migrate({
-    environment,
-    oldDeviceId: pairing.oldDeviceId,
-    sharedSecret: pairing.sharedSecret,
-  });
-  if (result.ok !== true) return null;
-  return { environments: [environment], language: getDeviceLocale() };
+  const migrated = { environments: [environment], language: getDeviceLocale() };
+  let result;
+  try {
+    result = await migrate({
+      environment,
+      oldDeviceId: pairing.oldDeviceId,
+      sharedSecret: pairing.sharedSecret,
+    });
+  } catch (error) {
+    // The service may have moved the pairing although its answer was lost.
+    if (await movedAllTheSame(environment)) return migrated;
+    throw error;
+  }
+  if (result.ok === true) return migrated;
+  // A refusal of a pairing already used: by this device, when an earlier start's answer was lost.
+  const bound = await movedAllTheSame(environment);
+  if (bound === null)
+    throw new Error('Legacy migration refused; the service could not be asked why');
+  return bound ? migrated : null;
+}
+
+/**
+ * Whether the service lists a user of this device in the environment, null when it could not
+ * be asked (an environment without endpoint among them).
+ */
+async function movedAllTheSame(environment: Environment): Promise<boolean | null> {
+  return Environment[environment] === undefined ? null : deviceIsBoundIn(environment);
+}
+
+/** Removes the previous format's keys, once the migrated state has been stored. */
+export function forgetLegacyPairing(): Promise<void> {
+  return legacyStorage.removeAll();
 }

@@ -8,10 +8,27 @@ import {
   removeFirstWhiteSpace,
   useActivationState,
 } from '@/app/activation';
-import { useStore } from '@/app/store';
+import type { Environment } from '@/app/environments';
+import { deviceIsBoundIn, pendingActivations, useStore } from '@/app/store';
 import { useIsMounted } from '@/app/useIsMounted';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
+
+/**
+ * A failed activation that may have bound this device all the same: no answer of the service
+ * (the answer lost, or the app stopped before it came), or the code found used by a retry.
+ */
+function mayHaveBound(error: string | undefined): boolean {
+  return error === UNEXPECTED_ERROR || error === 'CODE_USED';
+}
+
+/** Remembers, or forgets, an activation sent whose answer is not known; never fails. */
+function markPending(environment: Environment, pending: boolean): Promise<void> {
+  const change = pending ? pendingActivations.add : pendingActivations.remove;
+  return change(environment).catch((error: unknown) => {
+    console.warn('The pending activation could not be stored:', error);
+  });
+}
 
 export interface WizardMoves {
   /** Shows the PIN step. */
@@ -85,6 +102,7 @@ export function useWizardActions(moves: WizardMoves) {
     }
     setWaiting(true);
     const { environment } = record;
+    await markPending(environment, true);
     const result = await activateUser(
       {
         activationCode: removeFirstWhiteSpace(record.activationCode),
@@ -95,19 +113,29 @@ export function useWizardActions(moves: WizardMoves) {
       },
       activationAttempts,
     );
+    // An environment already activated here says nothing about this activation.
+    const activated =
+      result.ok ||
+      (mayHaveBound(result.error) &&
+        !latest.current.store.state.environments.includes(environment) &&
+        (await deviceIsBoundIn(environment)) === true);
     const mounted = isMounted();
     const { store: currentStore, moves: currentMoves } = latest.current;
     if (mounted) setWaiting(false);
-    if (!result.ok) {
+    if (!activated) {
+      // Without an answer it stays pending: the next start asks the service again.
+      if (!result.ok && result.error !== UNEXPECTED_ERROR) void markPending(environment, false);
       showError(result.error);
       return;
     }
     // Built on the store's list as it is when the answer arrives: the wizard may have closed
     // long ago, and the list may have changed since.
-    void currentStore.setState((current) => {
-      const environments = environmentsAfterActivation(current.environments, environment);
-      return environments ? { environments } : {};
-    });
+    void currentStore
+      .setState((current) => {
+        const environments = environmentsAfterActivation(current.environments, environment);
+        return environments ? { environments } : {};
+      })
+      .then(() => markPending(environment, false));
     if (mounted) currentMoves.toHome();
   }, [record, strings, showError, activationAttempts, isMounted]);
 

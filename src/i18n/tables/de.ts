@@ -36,6 +36,7 @@ export const de: StringTable = {
   activationQR: {
     activationId: 'Aktivierungs-ID',
     description: 'Zeigen Sie den QR-Code Ihrem Aussteller.',
+    requestFailed: 'Der QR-Code konnte nicht geladen werden. Neuer Versuch…',
     title: 'Quendau aktivieren',
   },
   activationVerification: {
@@ -138,6 +139,8 @@ export const de: StringTable = {
     initializeErrorTitle: 'Start fehlgeschlagen',
     noInternet:
       'Keine Internetverbindung. Authentifizierungsanfragen können nicht empfangen werden.',
+    noService:
+      'Der Dienst ist nicht erreichbar. Authentifizierungsanfragen können nicht empfangen werden.',
     readyForLegitimation: 'Bereit zur Legitimation',
   },
   useBiometrics: {

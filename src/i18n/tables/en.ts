@@ -36,6 +36,7 @@ export const en = {
   activationQR: {
     activationId: 'Activation ID',
     description: 'Show the QR code to your issuer.',
+    requestFailed: 'The QR code could not be fetched. Trying again…',
     title: 'Activate Quendix',
   },
   activationVerification: {
@@ -137,6 +138,7 @@ export const en = {
       'The app failed to start. Check the internet conneciton and restart the app.',
     initializeErrorTitle: 'Failed to start',
     noInternet: 'No internet connection. Authentication request can not be received.',
+    noService: 'The service cannot be reached. Authentication requests can not be received.',
     readyForLegitimation: 'Ready for legitimation',
   },
   useBiometrics: {

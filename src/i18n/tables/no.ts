@@ -36,6 +36,7 @@ export const no: StringTable = {
   activationQR: {
     activationId: 'Aktiverings-ID',
     description: 'Vis QR-koden til den som utsteder kontoen din.',
+    requestFailed: 'QR-koden kunne ikke hentes. Prøver igjen…',
     title: 'Aktiver Quendar',
   },
   activationVerification: {
@@ -134,6 +135,7 @@ export const no: StringTable = {
       'Appen kunne ikke starte. Sjekk internettforbindelsen og start appen på nytt.',
     initializeErrorTitle: 'Kunne ikke starte',
     noInternet: 'Ingen internettforbindelse. Autentiseringsforespørsler kan ikke mottas.',
+    noService: 'Tjenesten svarer ikke. Autentiseringsforespørsler kan ikke mottas.',
     readyForLegitimation: 'Klar for legitimering',
   },
   useBiometrics: {

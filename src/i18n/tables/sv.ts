@@ -36,6 +36,7 @@ export const sv: StringTable = {
   activationQR: {
     activationId: 'Aktiverings-ID',
     description: 'Visa QR-koden för din utfärdare.',
+    requestFailed: 'QR-koden kunde inte hämtas. Försöker igen…',
     title: 'Aktivera Quendal',
   },
   activationVerification: {
@@ -136,6 +137,7 @@ export const sv: StringTable = {
       'Appen kunde inte starta. Kontrollera internetanslutningen och starta om appen.',
     initializeErrorTitle: 'Kunde inte starta',
     noInternet: 'Ingen internetanslutning. Autentiseringsförfrågningar kan inte tas emot.',
+    noService: 'Tjänsten svarar inte. Autentiseringsförfrågningar kan inte tas emot.',
     readyForLegitimation: 'Redo för legitimering',
   },
   useBiometrics: {

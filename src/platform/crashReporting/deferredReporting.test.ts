@@ -33,6 +33,7 @@ describe('deferredReporting', () => {
     reporting.captureException(early);
     reporting.init({ dsn: 'https://key@reports.example.test/1' });
     reporting.captureMessage('while loading');
+    reporting.addBreadcrumb('noted while loading');
     const thrown = new Error('nobody caught this');
     uncaught!(thrown);
 
@@ -44,6 +45,7 @@ describe('deferredReporting', () => {
     expect(fakeCrashReporting.inits).toEqual([{ dsn: 'https://key@reports.example.test/1' }]);
     expect(fakeCrashReporting.exceptions).toEqual([early, thrown]);
     expect(fakeCrashReporting.messages).toEqual(['while loading']);
+    expect(fakeCrashReporting.breadcrumbs).toEqual(['noted while loading']);
     expect(stopWatching).toHaveBeenCalledTimes(1);
 
     const late = new Error('after');
@@ -79,7 +81,12 @@ describe('deferredReporting', () => {
 
     expect(load).toHaveBeenCalledTimes(fails ? 1 : 0);
     expect(watchUncaught).toHaveBeenCalledTimes(fails ? 1 : 0);
-    expect(fakeCrashReporting).toEqual({ inits: [], exceptions: [], messages: [] });
+    expect(fakeCrashReporting).toEqual({
+      inits: [],
+      exceptions: [],
+      messages: [],
+      breadcrumbs: [],
+    });
     expect(warned?.count ?? 0).toBe(fails ? 1 : 0);
   });
 });

@@ -1,6 +1,9 @@
 import type { CrashReporting, CrashReportingOptions } from './types';
 
-type Report = { kind: 'exception'; error: unknown } | { kind: 'message'; message: string };
+type Report =
+  | { kind: 'exception'; error: unknown }
+  | { kind: 'message'; message: string }
+  | { kind: 'breadcrumb'; message: string };
 
 export interface DeferredReportingOptions {
   /** Loads the reporting client; called once, and only when a project address is configured. */
@@ -38,7 +41,8 @@ export function deferredReporting({
 
   const send = (target: CrashReporting, report: Report) => {
     if (report.kind === 'exception') target.captureException(report.error);
-    else target.captureMessage(report.message);
+    else if (report.kind === 'message') target.captureMessage(report.message);
+    else target.addBreadcrumb(report.message);
   };
 
   const submit = (report: Report) => {
@@ -85,6 +89,9 @@ export function deferredReporting({
     },
     captureMessage(message) {
       submit({ kind: 'message', message });
+    },
+    addBreadcrumb(message) {
+      submit({ kind: 'breadcrumb', message });
     },
     settled: () => settledPromise,
   };

@@ -12,10 +12,12 @@ describe(`crash reporting on ${Platform.OS}`, () => {
     crashReporting.init({ dsn: null });
     crashReporting.captureException(new Error('boom'));
     crashReporting.captureMessage('hello');
+    crashReporting.addBreadcrumb('note');
 
     expect(sentry.init).not.toHaveBeenCalled();
     expect(sentry.captureException).not.toHaveBeenCalled();
     expect(sentry.captureMessage).not.toHaveBeenCalled();
+    expect(sentry.addBreadcrumb).not.toHaveBeenCalled();
   });
 
   it('starts with personal data, screenshots and view trees off, and scrubs what it sends', () => {
@@ -23,6 +25,7 @@ describe(`crash reporting on ${Platform.OS}`, () => {
     const error = new Error('boom');
     crashReporting.captureException(error);
     crashReporting.captureMessage('hello');
+    crashReporting.addBreadcrumb('note');
 
     expect(sentry.init).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -36,6 +39,9 @@ describe(`crash reporting on ${Platform.OS}`, () => {
     );
     expect(sentry.captureException).toHaveBeenCalledWith(error);
     expect(sentry.captureMessage).toHaveBeenCalledWith('hello');
+    expect(sentry.addBreadcrumb).toHaveBeenCalledWith(
+      expect.objectContaining({ category: 'service', message: 'note' }),
+    );
   });
 
   // What the native SDKs record by themselves never meets the scrubber, so each source that can

@@ -255,6 +255,17 @@ describe('scrubEvent', () => {
   });
 });
 
+describe('notes of failed service operations', () => {
+  it.each([
+    ['authenticate failed: unexpected status 503', 'authenticate failed: unexpected status 503'],
+    ['migrate failed: time-out', 'migrate failed: time-out'],
+    ['authenticate failed: PIN 123456', undefined],
+    ['a national id 19900101-1234', undefined],
+  ])('%s', (message, kept) => {
+    expect(scrubBreadcrumb({ category: 'service', level: 'warning', message }).message).toBe(kept);
+  });
+});
+
 describe('console breadcrumbs, as the SDK makes them', () => {
   let recorded: Breadcrumb[];
 

@@ -45,6 +45,9 @@ const KNOWN_LOG_LINES = [
   /^Missing license for [\w@./-]+$/,
 ];
 
+/** The app's note of a failed service operation: its name and the kind of failure, in words. */
+const SERVICE_FAILURE_NOTE = /^[A-Za-z]+ failed: [a-z0-9 -]+$/;
+
 /**
  * The message of a console breadcrumb is every logged argument joined into one text: only the
  * first argument is kept, and only when it is one of the app's known lines.
@@ -69,7 +72,8 @@ function pick<T extends object, K extends keyof T>(source: T, keys: readonly K[]
 
 /**
  * A breadcrumb keeps its kind, level and time, the safe data keys (addresses without their
- * query), the message of a navigation (route names) and the known console lines; nothing else.
+ * query), the message of a navigation (route names), the app's notes of failed operations and the
+ * known console lines; nothing else.
  */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   const scrubbed: Breadcrumb = pick(breadcrumb, ['type', 'category', 'level', 'timestamp']);
@@ -78,7 +82,9 @@ export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
       ? consoleMessage(breadcrumb)
       : breadcrumb.category === 'navigation'
         ? breadcrumb.message
-        : undefined;
+        : breadcrumb.category === 'service' && SERVICE_FAILURE_NOTE.test(breadcrumb.message ?? '')
+          ? breadcrumb.message
+          : undefined;
   if (message !== undefined) scrubbed.message = withoutQueries(message);
   if (breadcrumb.data) {
     const data: Record<string, unknown> = {};

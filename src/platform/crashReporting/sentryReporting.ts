@@ -32,4 +32,9 @@ export const sentryReporting: CrashReporting = {
       Sentry.captureMessage(message);
     }
   },
+  addBreadcrumb(message) {
+    if (enabled) {
+      Sentry.addBreadcrumb({ category: 'service', level: 'warning', message });
+    }
+  },
 };

@@ -8,4 +8,6 @@ export interface CrashReporting {
   init(options: CrashReportingOptions): void;
   captureException(error: unknown): void;
   captureMessage(message: string): void;
+  /** Notes what happened, sent along with a later report only; never a body or a secret. */
+  addBreadcrumb(message: string): void;
 }

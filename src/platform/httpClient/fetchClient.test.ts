@@ -1,5 +1,11 @@
-import { createFetchClient } from './fetchClient';
-import { HttpNetworkError, HttpTimeoutError, type HttpRequest } from './types';
+import { createFetchClient, MAX_ANSWER_BYTES } from './fetchClient';
+import {
+  HttpAnswerTooLargeError,
+  HttpNetworkError,
+  HttpRedirectError,
+  HttpTimeoutError,
+  type HttpRequest,
+} from './types';
 
 const request: HttpRequest = {
   url: 'https://api.test/authenticator/op',
@@ -8,8 +14,12 @@ const request: HttpRequest = {
   timeoutMs: 30000,
 };
 
-function answer(status: number, body: string): Response {
-  return { status, text: async () => body } as Response;
+function answer(status: number, body: string, fields: Partial<Response> = {}): Response {
+  return { status, text: async () => body, ...fields } as Response;
+}
+
+function withLength(length: string): Partial<Response> {
+  return { headers: new Headers({ 'Content-Length': length }) };
 }
 
 describe('fetch HTTP client', () => {
@@ -23,7 +33,12 @@ describe('fetch HTTP client', () => {
     await expect(client.post(request)).resolves.toEqual({ status: 400, body: '{"errorCode":"X"}' });
     expect(fetchImpl).toHaveBeenCalledWith(
       request.url,
-      expect.objectContaining({ method: 'POST', headers: request.headers, body: request.body }),
+      expect.objectContaining({
+        method: 'POST',
+        headers: request.headers,
+        body: request.body,
+        redirect: 'manual',
+      }),
     );
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -33,6 +48,31 @@ describe('fetch HTTP client', () => {
       throw new TypeError('Network request failed');
     });
     await expect(client.post(request)).rejects.toBeInstanceOf(HttpNetworkError);
+  });
+
+  it.each`
+    case                                         | response                                                                 | error
+    ${'a redirect the browser stopped'}          | ${answer(0, '', { type: 'opaqueredirect' })}                             | ${HttpRedirectError}
+    ${'a redirect that was followed'}            | ${answer(200, '{}', { redirected: true })}                               | ${HttpRedirectError}
+    ${'an answer from another address'}          | ${answer(200, '{}', { url: 'https://elsewhere.test/authenticator/op' })} | ${HttpRedirectError}
+    ${'a redirect status handed over'}           | ${answer(307, '')}                                                       | ${HttpRedirectError}
+    ${'a declared length above the bound'}       | ${answer(200, '{}', withLength(String(MAX_ANSWER_BYTES + 1)))}           | ${HttpAnswerTooLargeError}
+    ${'a body above the bound without a length'} | ${answer(200, 'x'.repeat(MAX_ANSWER_BYTES + 1))}                         | ${HttpAnswerTooLargeError}
+  `('refuses $case', async ({ response, error }) => {
+    const client = createFetchClient(async () => response as Response);
+    await expect(client.post(request)).rejects.toBeInstanceOf(error);
+  });
+
+  it('accepts an answer from the address asked, at the bound', async () => {
+    const body = 'x'.repeat(MAX_ANSWER_BYTES);
+    const client = createFetchClient(async () =>
+      answer(200, body, {
+        url: request.url,
+        redirected: false,
+        ...withLength(String(body.length)),
+      }),
+    );
+    await expect(client.post(request)).resolves.toEqual({ status: 200, body });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { generate } from 'selfsigned';
 
 import { nativePinning, spkiPin, type FakeServer } from '../testing/native/sslPinning';
 import { httpClient } from './index.native';
-import { HttpNetworkError, HttpTimeoutError } from './types';
+import { HttpNetworkError, HttpRedirectError, HttpTimeoutError } from './types';
 
 // On phones fetch is React Native's (whatwg-fetch over its Networking module), which rejects
 // with a TypeError "Network request failed" when no answer comes.
@@ -22,6 +22,19 @@ const request = {
 };
 
 describe(`the HTTP client on ${Platform.OS}`, () => {
+  it('refuses an answer that a followed redirect brought from another address', async () => {
+    // React Native's fetch (whatwg-fetch, node_modules/whatwg-fetch/dist/fetch.umd.js) ignores
+    // `redirect`; the networking module follows redirects and the response's `url` is the
+    // XMLHttpRequest's `responseURL`, the address the answer finally came from.
+    fetchMock.mockResolvedValue({
+      status: 200,
+      url: 'https://elsewhere.test/fetchAuthenticationRequests',
+      text: async () => '[]',
+    } as Response);
+
+    await expect(httpClient.post(request)).rejects.toBeInstanceOf(HttpRedirectError);
+  });
+
   it('posts the body with its headers and hands back the status and text', async () => {
     fetchMock.mockResolvedValue({
       status: 400,

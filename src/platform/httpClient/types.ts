@@ -18,7 +18,10 @@ export interface HttpResponse {
  */
 export type CertificatePins = Readonly<Record<string, readonly string[]>>;
 
-/** An HTTPS POST client. Rejects with `HttpNetworkError` or `HttpTimeoutError`. */
+/**
+ * An HTTPS POST client. Rejects with `HttpNetworkError`, `HttpTimeoutError`, `HttpRedirectError`
+ * or `HttpAnswerTooLargeError`.
+ */
 export interface HttpClient {
   post(request: HttpRequest): Promise<HttpResponse>;
   /**
@@ -41,5 +44,21 @@ export class HttpTimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`Request timed out after ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The answer was a redirect, or came from another address than the one asked: never followed. */
+export class HttpRedirectError extends Error {
+  constructor() {
+    super('The answer was redirected');
+    this.name = 'HttpRedirectError';
+  }
+}
+
+/** The answer is larger than any answer of the service can be. */
+export class HttpAnswerTooLargeError extends Error {
+  constructor(limitBytes: number) {
+    super(`The answer is larger than ${limitBytes} bytes`);
+    this.name = 'HttpAnswerTooLargeError';
   }
 }

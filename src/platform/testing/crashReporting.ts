@@ -5,6 +5,7 @@ export type { CrashReporting, CrashReportingOptions } from '../crashReporting/ty
 const inits: CrashReportingOptions[] = [];
 const exceptions: unknown[] = [];
 const messages: string[] = [];
+const breadcrumbs: string[] = [];
 
 /** Records every report, whether or not `init` was called, so tests can see what would be sent. */
 export const crashReporting: CrashReporting = {
@@ -17,6 +18,9 @@ export const crashReporting: CrashReporting = {
   captureMessage(message) {
     messages.push(message);
   },
+  addBreadcrumb(message) {
+    breadcrumbs.push(message);
+  },
 };
 
 export const fakeCrashReporting = {
@@ -24,10 +28,12 @@ export const fakeCrashReporting = {
   inits,
   exceptions,
   messages,
+  breadcrumbs,
 };
 
 export function resetForTests() {
   inits.length = 0;
   exceptions.length = 0;
   messages.length = 0;
+  breadcrumbs.length = 0;
 }

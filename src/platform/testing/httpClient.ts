@@ -15,12 +15,14 @@ export interface RecordedRequest extends HttpRequest {
 
 /**
  * One answer of the fake: a status with a body (a text as it is, anything else as its JSON
- * text), a failure to reject with, or a hang until the request's time-out.
+ * text), a failure to reject with, a hang until the request's time-out, or an answer held back
+ * until a promise of the test settles.
  */
 export type FakeAnswer =
   | { status: number; body?: unknown }
   | { fail: unknown }
   | { hang: true }
+  | { heldUntil: Promise<unknown>; answer: FakeAnswer }
   | ((request: RecordedRequest) => FakeAnswer);
 
 /** Matches every request. */
@@ -65,6 +67,10 @@ async function settle(
 ): Promise<HttpResponse> {
   if (typeof answer === 'function') {
     return settle(current, request, answer(request));
+  }
+  if ('heldUntil' in answer) {
+    await answer.heldUntil;
+    return settle(current, request, answer.answer);
   }
   if ('hang' in answer) {
     await new Promise((resolve) => setTimeout(resolve, request.timeoutMs));

@@ -8,7 +8,11 @@ import { Environment } from '@/app/environments';
 import { navigate, Route, type NavigationLike } from '@/app/navigation';
 import type { StoreState } from '@/app/store';
 import { fakeAlerts } from '@/platform/testing/alerts';
+import { storageKeys } from '@/app/storage';
+import { stringsMap } from '@/i18n';
 import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
+import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
+import { fakeReachability } from '@/platform/testing/reachability';
 import { Countries } from '@/screens/pickers/Countries';
 import { Environments } from '@/screens/pickers/Environments';
 import { deviceKeys } from '@/test/deviceKeys';
@@ -17,6 +21,7 @@ import { deferred } from '@/test/screenStack';
 import { passTime } from '@/test/time';
 
 import { Activation } from './Activation';
+import { QR_RETRY_MS } from './useQrActivationRequest';
 
 // The wizard's four operations answer as each test says; the service client has its own tests.
 jest.mock('@/api', () => ({
@@ -25,6 +30,8 @@ jest.mock('@/api', () => ({
   collectActivationRequest: jest.fn(),
   verifyActivationCode: jest.fn(),
   activateUser: jest.fn(),
+  fetchAuthenticatorData: jest.fn(),
+  UNEXPECTED_ERROR: 'UNEXPECTED_ERROR',
   newActivationAttempts: jest.requireActual<typeof api>('@/api').newActivationAttempts,
 }));
 
@@ -32,6 +39,7 @@ const createActivationRequest = jest.mocked(api.createActivationRequest);
 const collectActivationRequest = jest.mocked(api.collectActivationRequest);
 const verifyActivationCode = jest.mocked(api.verifyActivationCode);
 const activateUser = jest.mocked(api.activateUser);
+const fetchAuthenticatorData = jest.mocked(api.fetchAuthenticatorData);
 
 const MainStack = createStackNavigator();
 const HomeStack = createStackNavigator();
@@ -84,12 +92,20 @@ function activationRequest(id: string) {
 
 const notScanned = { ok: true as const };
 
+const listedUser = {
+  id: 'user-1',
+  hasBiometrics: false,
+  hasLegacyPin: false,
+  expiresAt: '2030-01-01',
+};
+
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   createActivationRequest.mockReset().mockResolvedValue(activationRequest('A-1'));
   collectActivationRequest.mockReset().mockResolvedValue(notScanned);
   verifyActivationCode.mockReset().mockResolvedValue({ ok: true });
   activateUser.mockReset().mockResolvedValue({ ok: true });
+  fetchAuthenticatorData.mockReset().mockResolvedValue({ ok: false, error: 'UNEXPECTED_ERROR' });
 });
 
 afterEach(() => {
@@ -183,17 +199,41 @@ describe('QR step', () => {
     expect(screen.getByText('Activation ID: THIRD')).toBeTruthy();
   });
 
-  it('keeps the spinner without a message when the request fails; the text button still works', async () => {
+  it('says so while the request fails and asks again, on a timer and when the network is back', async () => {
     createActivationRequest.mockResolvedValue({ ok: false, error: 'UNEXPECTED_ERROR' });
     renderWizard();
     await openWizard();
+    const failed = 'The QR code could not be fetched. Trying again…';
     expect(screen.queryByTestId('qr-code')).toBeNull();
+    expect(screen.getByText(failed).props.accessibilityLiveRegion).toBe('polite');
     expect(fakeAlerts.shown).toHaveLength(0);
-    await passTime(5000);
-    expect(createActivationRequest).toHaveBeenCalledTimes(1);
+    await passTime(QR_RETRY_MS);
+    expect(createActivationRequest).toHaveBeenCalledTimes(2);
+
+    createActivationRequest.mockResolvedValue(activationRequest('A-2'));
+    await act(async () => fakeReachability.setState({ isInternetReachable: true }));
+    expect(createActivationRequest).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Activation ID: A-2')).toBeTruthy();
+    expect(screen.queryByText(failed)).toBeNull();
+    await passTime(3 * QR_RETRY_MS);
+    expect(createActivationRequest).toHaveBeenCalledTimes(3);
+
     fireEvent.press(screen.getByLabelText('Use activation code'));
     await passTime();
     expect(screen.getByText('National ID')).toBeTruthy();
+  });
+
+  it('asks no more once the step is gone', async () => {
+    createActivationRequest.mockResolvedValue({ ok: false, error: 'UNEXPECTED_ERROR' });
+    renderWizard();
+    await openWizard();
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await passTime();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    const asked = createActivationRequest.mock.calls.length;
+    await passTime(3 * QR_RETRY_MS);
+    expect(screen.queryByText('Activate Quendix')).toBeNull();
+    expect(createActivationRequest).toHaveBeenCalledTimes(asked);
   });
 
   it('moves to the PIN step when the code is scanned while the user types on the verification step', async () => {
@@ -354,6 +394,52 @@ describe('verification and activation', () => {
     await finishWithPin('654321');
     expect(new Set(keys().slice(2)).size).toBe(2);
     expect(keys()[2]).not.toBe(keys()[0]);
+  });
+
+  describe('an activation without a known answer', () => {
+    const listed = {
+      ok: true as const,
+      users: [{ ...listedUser, environment: Environment.ProdNordic }],
+    };
+    const pending = () => fakeKeyValueStore.items.get(storageKeys.pendingActivations);
+
+    it.each([
+      ['lost', 'UNEXPECTED_ERROR'],
+      ['refused as used by a retry', 'CODE_USED'],
+    ])('%s is kept when the service lists a user of this device', async (_, error) => {
+      activateUser.mockResolvedValueOnce({ ok: false, error });
+      fetchAuthenticatorData.mockResolvedValueOnce(listed);
+      const store = renderWizard([]);
+      await openWizard();
+      await submitCodeAndId();
+      await finishWithPin('123456');
+      expect(fakeAlerts.shown).toHaveLength(0);
+      expect(store.current.environments).toEqual([Environment.ProdNordic]);
+      expect(screen.getByText('home screen')).toBeTruthy();
+      expect(pending()).toBe('[]');
+    });
+
+    it('stays pending for the next start while the service cannot tell', async () => {
+      activateUser.mockResolvedValueOnce({ ok: false, error: 'UNEXPECTED_ERROR' });
+      const store = renderWizard([]);
+      await openWizard();
+      await submitCodeAndId();
+      await finishWithPin('123456');
+      expect(fakeAlerts.last?.title).toBe('Error');
+      expect(store.current.environments).toEqual([]);
+      expect(pending()).toBe(`[${Environment.ProdNordic}]`);
+    });
+
+    it('is not pending after a refusal, and a used code stays an error where the environment is active', async () => {
+      activateUser.mockResolvedValueOnce({ ok: false, error: 'CODE_USED' });
+      renderWizard([Environment.ProdNordic]);
+      await openWizard();
+      await submitCodeAndId();
+      await finishWithPin('123456');
+      expect(fakeAlerts.last?.title).toBe(stringsMap.en.errors.CODE_USED.title);
+      expect(fetchAuthenticatorData).not.toHaveBeenCalled();
+      expect(pending()).toBe('[]');
+    });
   });
 
   it('does not add an environment that is already in the list', async () => {

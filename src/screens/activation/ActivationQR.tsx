@@ -22,7 +22,7 @@ export function ActivationQR() {
   const strings = useI18n();
   const { environment, setActivationState } = useActivationState();
   const screen = useWindowDimensions();
-  const request = useQrActivationRequest(environment);
+  const { request, failing } = useQrActivationRequest(environment);
   const titleRef = useEntryFocus<Text>();
 
   // A scan fills only the values sent at activation; the typed texts stay as they were.
@@ -56,6 +56,12 @@ export function ActivationQR() {
       ) : (
         <View style={styles.code}>
           <ActivityIndicator color={colors.primary} />
+          {failing ? (
+            // Told as it appears; the spinner stays, since the step keeps trying.
+            <Text style={styles.description} accessibilityLiveRegion="polite">
+              {strings.activationQR.requestFailed}
+            </Text>
+          ) : null}
         </View>
       )}
     </ScrollView>

@@ -8,7 +8,13 @@ import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeBiometrics, fakeSignatureFor } from '@/platform/testing/biometrics';
-import { fakeHttp, httpClient, type HttpResponse } from '@/platform/testing/httpClient';
+import {
+  fakeHttp,
+  type FakeAnswer,
+  httpClient,
+  HttpNetworkError,
+  type HttpResponse,
+} from '@/platform/testing/httpClient';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { deferred } from '@/test/screenStack';
@@ -204,29 +210,134 @@ describe('Authentication', () => {
     },
   );
 
-  it('a failed approval does not unmute status alerts while a second one is under way', async () => {
-    fakeHttp.respond(
-      'authenticate',
-      { status: 400, body: { errorCode: 'INCORRECT_PIN' } },
-      { status: 200 },
-    );
+  it('sends one approval per typed PIN, however often it is submitted while under way', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakeHttp.respondAlways('authenticate', {
+      status: 400,
+      body: { errorCode: 'INCORRECT_PIN', pinAttemptsLeft: 2 },
+    });
     await open();
-    await advance(100);
     fireEvent.changeText(screen.getByLabelText('Pin'), '111111');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await advance(950);
-    // The second PIN goes out while the first is still waiting; the service accepts it.
-    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
+    await advance(300);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    fakeHttp.respondAlways('fetchAuthenticationRequestStatus', {
-      status: 200,
-      body: { status: 'COMPLETED' },
-    });
-    await advance(3000);
-    expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual([en.errors.INCORRECT_PIN.title]);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-    expect(cancels()).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Pin'), 'submitEditing');
+    await advance(1000);
+
+    expect(fakeHttp.requestsTo('authenticate')).toHaveLength(1);
+    expect(fakeAlerts.shown).toEqual([
+      expect.objectContaining({
+        message: `${en.errors.INCORRECT_PIN.message}\n\nAttempts left: 2`,
+      }),
+    ]);
+
+    // Once that approval has ended, submitting the PIN again is a new approval.
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(1000);
+    expect(fakeHttp.requestsTo('authenticate')).toHaveLength(2);
   });
+
+  describe('an approval whose outcome its answer leaves unknown', () => {
+    const lostAnswers: [string, FakeAnswer][] = [
+      ['no answer within the time-out', { hang: true }],
+      ['an answer cut off', { fail: new HttpNetworkError('Connection reset') }],
+      ['a 502', { status: 502, body: '<html>Bad gateway</html>' }],
+      ["a 200 that is not the service's", { status: 200, body: '<html>Sign in to Wi-Fi</html>' }],
+    ];
+    const statusAfter = (status: string) => () =>
+      fakeHttp.respondAlways('fetchAuthenticationRequestStatus', { status: 200, body: { status } });
+
+    it.each(lostAnswers)(
+      'after %s, closes as approved when the service completed it',
+      async (_, lost) => {
+        await open();
+        fakeHttp.respond('authenticate', (() => {
+          statusAfter('COMPLETED')();
+          return lost;
+        }) as FakeAnswer);
+        await submitPin();
+        await advance(30_000);
+        expect(mockGoBack).toHaveBeenCalledTimes(1);
+        expect(fakeAlerts.shown).toHaveLength(0);
+        expect(cancels()).toHaveLength(0);
+      },
+    );
+
+    it.each(lostAnswers)(
+      'after %s, shows the error and keeps the PIN when the request is still open',
+      async (_, lost) => {
+        await open();
+        fakeHttp.respond('authenticate', lost);
+        await submitPin();
+        await advance(30_000);
+        expect(fakeAlerts.shown).toEqual([
+          expect.objectContaining({ title: en.errors.UNEXPECTED_ERROR.title }),
+        ]);
+        expect(mockGoBack).not.toHaveBeenCalled();
+        expect(screen.getByLabelText('Pin').props.value).toBe(PIN);
+        // It can be approved again.
+        fakeHttp.respond('authenticate', { status: 200 });
+        fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+        await advance(1000);
+        expect(mockGoBack).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('tells of the ending the status read finds, once, and its close cancels quietly', async () => {
+      await open();
+      fakeHttp.respond('authenticate', (() => {
+        statusAfter('EXPIRED')();
+        return { status: 503, body: '' };
+      }) as FakeAnswer);
+      fakeHttp.respondAlways('cancelAuthenticationRequest', {
+        status: 400,
+        body: { errorCode: 'AUTH_EXPIRED' },
+      });
+      await submitPin();
+      await advance(3000);
+      expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual(['Expired']);
+      act(() => fakeAlerts.press('Close'));
+      await advance(0);
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      expect(cancels()).toHaveLength(1);
+      expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual(['Expired']);
+    });
+
+    it('shows the error when the status cannot be read either', async () => {
+      await open();
+      fakeHttp.respond('authenticate', { status: 502, body: '' });
+      fakeHttp.respond('fetchAuthenticationRequestStatus', { status: 502, body: '' });
+      await submitPin();
+      expect(fakeAlerts.shown.map((alert) => alert.title)).toEqual([
+        en.errors.UNEXPECTED_ERROR.title,
+      ]);
+      expect(mockGoBack).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ['EXPIRED', 'AUTH_EXPIRED', []],
+    ['COMPLETED', 'AUTH_COMPLETED', []],
+    ['CANCELLED', 'AUTH_CANCELLED', []],
+    ['EXPIRED', 'AUTH_COMPLETED', [en.errors.AUTH_COMPLETED.title]],
+    ['EXPIRED', 'AUTH_NOT_FOUND', [en.errors.AUTH_NOT_FOUND.title]],
+  ])(
+    'after the %s alert, a cancel refused with %s shows %j more',
+    async (status, refusal, more) => {
+      fakeHttp.respondAlways('fetchAuthenticationRequestStatus', { status: 200, body: { status } });
+      fakeHttp.respondAlways('cancelAuthenticationRequest', {
+        status: 400,
+        body: { errorCode: refusal },
+      });
+      await open();
+      await advance(1000);
+      const [told] = fakeAlerts.shown;
+      act(() => fakeAlerts.press(told.buttons?.[0]?.text ?? ''));
+      await advance(0);
+      expect(cancels()).toHaveLength(1);
+      expect(fakeAlerts.shown.slice(1).map((alert) => alert.title)).toEqual(more);
+    },
+  );
 
   it.each([
     ['a PIN', { hasLegacyPin: false }, { legacyPin: null, challengeBioSignature: null }],
@@ -333,6 +444,22 @@ describe('Authentication', () => {
         challengeBioSignature: fakeSignatureFor('BIO-KEY', 'challenge-r1'),
       });
     });
+  });
+
+  it('an approval that succeeds after a newer request replaced it closes nothing', async () => {
+    let release: () => void = () => undefined;
+    const heldUntil = new Promise<void>((resolve) => (release = resolve));
+    fakeHttp.respond('authenticate', { heldUntil, answer: { status: 200 } });
+    const { show } = await open();
+    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(100);
+    show({ request: makeRequest({ id: 'r2', challenge: 'challenge-r2' }) });
+    await advance(0);
+    await act(async () => release());
+    await advance(2000);
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Pin')).toBeTruthy();
   });
 
   it('replaces an open request by a newer one: the first is cancelled, the second starts afresh', async () => {

@@ -5,8 +5,10 @@ import {
   authenticate,
   cancelAuthenticationRequest,
   clearBiometrics,
+  fetchAuthenticationRequestStatus,
   UNEXPECTED_ERROR,
   type AuthenticationRequest,
+  type RequestStatus,
   type RequestUser,
 } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
@@ -17,8 +19,14 @@ import { colors, spacing, surfaceColors } from '@/theme';
 import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
-import { autoStartedRequestIds, useAuthenticationRequestStatusPoller } from '@/polling';
+import {
+  autoStartedRequestIds,
+  showStatusAlert,
+  useAuthenticationRequestStatusPoller,
+} from '@/polling';
 import { BiometricService } from '@/security';
+
+import { approvalOutcomeOf, approveUnlessUnderWay, refusesToldEnding } from './approvalOutcome';
 
 /** The most characters of the service name, and of the name, in the biometric prompt. */
 const PROMPT_TEXT_LENGTH = 60;
@@ -109,6 +117,10 @@ function AuthenticationRequestView({
   const approvalsUnderWay = useRef(0);
   // The answers of the approvals sent and not yet answered.
   const approvalOutcomes = useRef(new Set<Promise<unknown>>());
+  // The ending of the request the user was told of by its status alert.
+  const toldEnding = useRef<RequestStatus | null>(null);
+  // The PINs whose approval is under way.
+  const pinsUnderWay = useRef(new Set<string>());
   const latestTable = useRef(table);
   // The biometric key pair can no longer sign: this screen offers the PIN only.
   const [biometricsLost, setBiometricsLost] = useState(false);
@@ -128,7 +140,9 @@ function AuthenticationRequestView({
         environment: request.environment,
         id: request.id,
       }).then((result) => {
-        if (!result.ok) showError(latestTable.current, result.error);
+        if (!result.ok && !refusesToldEnding(toldEnding.current, result.error)) {
+          showError(latestTable.current, result.error);
+        }
       });
     };
     // Leaving while an approval is on its way declines only if that approval fails: a cancel
@@ -144,7 +158,27 @@ function AuthenticationRequestView({
     if (!left.current) goBack();
   }, [goBack]);
 
-  useAuthenticationRequestStatusPoller({ request, statusAlertsMuted, onClose: close });
+  const onStatusAlert = useCallback((status: RequestStatus) => {
+    toldEnding.current = status;
+  }, []);
+
+  useAuthenticationRequestStatusPoller({
+    request,
+    statusAlertsMuted,
+    onClose: close,
+    onStatusAlert,
+  });
+
+  /** Tells of an ending that an approval found instead of the poller; false when it cannot. */
+  const tellEnding = useCallback(
+    (status: RequestStatus) => {
+      if (left.current) return true;
+      if (!showStatusAlert(latestTable.current, status, close)) return false;
+      toldEnding.current = status;
+      return true;
+    },
+    [close],
+  );
 
   const approve = useCallback(
     async ({
@@ -167,21 +201,32 @@ function AuthenticationRequestView({
         pinCode: pin,
         useLegacyPin: user.hasLegacyPin,
         userId: user.id,
-      }).then((outcome) => {
-        // Accepted from this moment, however long the busy state still shows.
-        if (outcome.ok) approved.current = true;
-        return outcome;
-      });
+      })
+        .then((result) =>
+          // An answer that leaves the outcome unknown is settled by the request's status.
+          approvalOutcomeOf(result, () =>
+            fetchAuthenticationRequestStatus({ id: request.id, environment: request.environment }),
+          ),
+        )
+        .then((outcome) => {
+          // Accepted from this moment, however long the busy state still shows.
+          if (outcome.kind === 'approved') approved.current = true;
+          return outcome;
+        });
       trackUntilSettled(approvalOutcomes.current, answer);
-      const result = await answer;
+      const outcome = await answer;
       await minimum;
       approvalsUnderWay.current -= 1;
       if (approvalsUnderWay.current === 0) setIsLoading(false);
 
-      if (!result.ok) {
+      // The request ended elsewhere: one status alert, and its status stays muted.
+      if (outcome.kind === 'ended' && tellEnding(outcome.status)) return;
+      if (outcome.kind !== 'approved') {
         // Another approval still under way may complete the request: its status stays muted.
         if (!left.current && approvalsUnderWay.current === 0) statusAlertsMuted.current = false;
-        showError(latestTable.current, result.error, result.attemptsLeft);
+        const failure =
+          outcome.kind === 'failed' ? outcome : { error: UNEXPECTED_ERROR, attemptsLeft: null };
+        showError(latestTable.current, failure.error, failure.attemptsLeft);
         return;
       }
       // An answer that arrives after the screen was left has nothing left to close.
@@ -191,7 +236,7 @@ function AuthenticationRequestView({
       const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
       if (autoStarted && Platform.OS === 'android') appExit.exitApp();
     },
-    [request, user, exitOnDone, goBack],
+    [request, user, exitOnDone, goBack, tellEnding],
   );
 
   const approveWithBiometrics = useCallback(async () => {
@@ -224,7 +269,10 @@ function AuthenticationRequestView({
     void approve({ signature: answer.signature });
   }, [request, user, approve]);
 
-  const onPinAuthentication = useCallback((pin: string) => void approve({ pin }), [approve]);
+  const onPinAuthentication = useCallback(
+    (pin: string) => approveUnlessUnderWay(pinsUnderWay.current, pin, () => approve({ pin })),
+    [approve],
+  );
 
   const isSignature = Boolean(request.signatureText);
   const texts = table.authentication;

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Environment } from '@/app/environments';
 import { fakeReachability } from '@/platform/testing';
+import { pollHealth } from '@/polling';
 import { renderWithProviders } from '@/test/render';
 import { passTime } from '@/test/time';
 
@@ -25,6 +26,16 @@ describe('homeContent', () => {
       expect(homeContent(settling, initialized, count, reachable)).toBe(content);
     },
   );
+
+  it.each([
+    // reachable, environments, content with the service away
+    [true, 1, 'noService'],
+    [null, 1, 'noService'],
+    [false, 1, 'noInternet'],
+    [true, 0, 'activate'],
+  ] as const)('with the service away, reachable %s and %i environments: %s', (r, n, content) => {
+    expect(homeContent(false, true, n, r, true)).toBe(content);
+  });
 });
 
 const Stack = createStackNavigator();
@@ -70,6 +81,25 @@ describe('Start', () => {
     expect(
       screen.getByText('No internet connection. Authentication request can not be received.'),
     ).toBeTruthy();
+  });
+
+  it('says the service cannot be reached after 10 s of failed polls, until the first answer', async () => {
+    const away = 'The service cannot be reached. Authentication requests can not be received.';
+    renderHome(true, [Environment.Demo, Environment.Staging]);
+    await passTime(300);
+    act(() => {
+      pollHealth.record(Environment.Staging, true);
+      pollHealth.record(Environment.Demo, false);
+    });
+    await passTime(9_999);
+    act(() => pollHealth.record(Environment.Demo, false));
+    expect(screen.getByText('Ready for legitimation')).toBeTruthy();
+    await passTime(1);
+    act(() => pollHealth.record(Environment.Demo, false));
+    expect(screen.getByText(away)).toBeTruthy();
+    expect(screen.getByText(away).props.accessibilityLiveRegion).toBe('polite');
+    act(() => pollHealth.record(Environment.Demo, true));
+    expect(screen.getByText('Ready for legitimation')).toBeTruthy();
   });
 
   it('offers the activation without environments even offline, and again once the last one is gone', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,11 +19,12 @@ import {
   useEntryFocus,
 } from '@/components';
 import { colors, spacing } from '@/theme';
-import { useI18n } from '@/i18n';
+import { useI18n, type StringTable } from '@/i18n';
 import { CogIcon } from '@/images';
 import { reachability } from '@/platform/reachability';
+import { pollHealth } from '@/polling';
 
-import { homeContent } from './homeContent';
+import { homeContent, type HomeContent } from './homeContent';
 
 const settleMs = 300;
 
@@ -49,12 +50,18 @@ function useInternetReachable(): boolean | null {
   return reachable;
 }
 
+/** Whether the request polls find the service away; followed while the screen exists. */
+function useServiceAway(): boolean {
+  return useSyncExternalStore(pollHealth.subscribe, () => pollHealth.serviceAway);
+}
+
 /** The home screen: whether the phone is ready for requests, or the activation of a first account. */
 export function Start() {
   const strings = useI18n();
   const navigate = useNavigate();
   const { initialized, state } = useStore();
   const internetReachable = useInternetReachable();
+  const serviceAway = useServiceAway();
   const [settling, setSettling] = useState(true);
   const { width, height } = useWindowDimensions();
   const logoWidth = Math.min(width, height, 600);
@@ -65,7 +72,13 @@ export function Start() {
     return () => clearTimeout(timer);
   }, []);
 
-  const content = homeContent(settling, initialized, state.environments.length, internetReachable);
+  const content = homeContent(
+    settling,
+    initialized,
+    state.environments.length,
+    internetReachable,
+    serviceAway,
+  );
 
   return (
     <LayoutScreen>
@@ -97,9 +110,7 @@ export function Start() {
           ) : (
             // Told as it changes, as when the connection drops.
             <Text preset="paragraph" style={styles.status} accessibilityLiveRegion="polite">
-              {content === 'noInternet'
-                ? strings.start.noInternet
-                : strings.start.readyForLegitimation}
+              {statusText(strings, content)}
             </Text>
           )}
         </View>
@@ -107,6 +118,12 @@ export function Start() {
       <MakerFooter />
     </LayoutScreen>
   );
+}
+
+function statusText(strings: StringTable, content: HomeContent): string {
+  if (content === 'noInternet') return strings.start.noInternet;
+  if (content === 'noService') return strings.start.noService;
+  return strings.start.readyForLegitimation;
 }
 
 const styles = StyleSheet.create({

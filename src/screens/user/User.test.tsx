@@ -162,6 +162,27 @@ describe('User', () => {
       expect(usersByEnvironment[Environment.Demo].map((u) => u.id)).toEqual(['other']);
     });
 
+    it('takes nothing back when the removal ends after the user has left the screen', async () => {
+      const removal = deferred<Awaited<ReturnType<typeof removeUser>>>();
+      removeMock.mockReturnValue(removal.promise);
+      renderScreen({
+        route: Route.HomeSettingsUser,
+        component: User,
+        params: { user: testUser(), isSingleUserInEnvironment: true },
+        below: [Route.HomeStart, Route.HomeSettings],
+      });
+      await settleNavigation();
+      fireEvent.press(button('REMOVE USER'));
+      await act(async () => fakeAlerts.press('Yes'));
+      fireEvent.press(screen.getByLabelText('Go back'));
+      await settleNavigation();
+      expect(screen.getByText('screen @HOME/SETTINGS')).toBeTruthy();
+
+      await act(async () => removal.resolve({ ok: true }));
+      await settleNavigation();
+      expect(screen.getByText('screen @HOME/SETTINGS')).toBeTruthy();
+    });
+
     it('stays with the error alert when the removal fails, the user still cached', async () => {
       removeMock.mockResolvedValue({ ok: false, error: 'SOME_CODE_WITHOUT_TEXTS' });
       storeUsers(Environment.Demo, [testUser()]);
