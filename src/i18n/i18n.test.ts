@@ -9,6 +9,13 @@ function keyPaths(group: object, prefix = ''): string[] {
   );
 }
 
+/** The text at a dotted key path. */
+function textAt(table: object, path: string): unknown {
+  return path
+    .split('.')
+    .reduce<unknown>((group, key) => (group as Record<string, unknown>)[key], table);
+}
+
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
@@ -59,16 +66,20 @@ describe('string tables', () => {
 
   it('has the differences of each language', () => {
     const { no, sv, de } = stringsMap;
-    expect([no.introduction.firstTitle, no.introduction.firstContent]).toEqual(['', '']);
-    expect(no.introduction.secondTitle).toBe('Simple, smooth and secured');
     expect(no.changePin.successAlertOk).toBe('OK');
-    expect(sv.about.introduction).toBe('INTRODUCTION');
     expect(sv.changePin.successAlertOk).toBe('OK');
     expect(de.activationVerification.inputNationalIdLabel).toBe('Benutzername/Email');
     expect(de.user.displayId).toBe('BENUTZERNAME/EMAIL');
     expect(de.user.name).toBe('NAME');
     expect(de.changePin.successAlertOk).toBe('Ok');
     expect(de.errors.USER_LOCKED).toEqual(de.errors.USER_BLOCKED);
+  });
+
+  it.each(['en', 'no', 'sv', 'de'] as const)('%s has no empty text', (code) => {
+    const empty = keyPaths(stringsMap[code]).filter(
+      (path) => textAt(stringsMap[code], path) === '',
+    );
+    expect(empty).toEqual([]);
   });
 
   it('names the maker in every table', () => {
@@ -113,9 +124,13 @@ describe('getDeviceLocale', () => {
     ['sv-FI', 'sv'],
     ['de-AT', 'de'],
     ['no-NO', 'no'],
-    ['nb-NO', 'en'],
-    ['nn-NO', 'en'],
+    ['no', 'no'],
+    ['nb-NO', 'no'],
+    ['nn-NO', 'no'],
+    ['nb', 'no'],
+    ['NB-NO', 'en'],
     ['da-DK', 'en'],
+    ['fi-FI', 'en'],
     ['SV-SE', 'en'],
     ['DE', 'en'],
     ['s', 'en'],

@@ -109,10 +109,12 @@ export const no: StringTable = {
     greeting: 'Velkommen til Quendar',
   },
   introduction: {
-    firstContent: '',
-    firstTitle: '',
-    secondContent: 'Quendal is smooth, secure and simple on any device.',
-    secondTitle: 'Simple, smooth and secured',
+    firstContent:
+      'Din egen konto for å logge inn og legitimere deg i skolesystemer og andre tjenester.',
+    firstTitle: 'Quendar er din ID-tjeneste',
+    secondContent:
+      'Quendal er smidig, sikker og enkel, og virker på alle operativsystemer, merker og enheter.',
+    secondTitle: 'Enkel, smidig og sikker',
   },
   settings: {
     buttonLabel: 'LEGG TIL KONTO',

@@ -8,7 +8,7 @@ export const sv: StringTable = {
     attribution: 'ERKÄNNANDEN',
     description:
       'Quendal är ett molnbaserat, globalt unikt användarkonto och en identitetsleverantör i ett. Det ger elever, lärare och vårdnadshavare säker och enkel tvåfaktorsautentisering till skolans system och tjänster.',
-    introduction: 'INTRODUCTION',
+    introduction: 'INTRODUKTION',
     tagline: 'Säker och trygg autentisering',
   },
   activateBiometrics: {
