@@ -133,7 +133,7 @@ test.describe('every screen with a keyboard and a screen reader', () => {
         await expect(page.getByText('Contract desk')).toHaveCount(0);
 
         await page.getByRole('button', { name: 'Go to settings' }).click();
-        const userRow = page.getByRole('button', { name: /^Cleo Lund \d+, / });
+        const userRow = page.getByRole('button', { name: /, Cleo Lund$/ });
         await expect(userRow).toBeVisible();
         await checkScreen(page, 'the settings screen');
         await userRow.click();

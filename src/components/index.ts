@@ -17,3 +17,5 @@ export {
 export { PinInputHandler, type PinInputHandlerProps } from './PinInputHandler';
 export { PinTextField, type PinTextFieldProps } from './PinTextField';
 export { useEntryFocus } from './useEntryFocus';
+export { announce, useAnnounceChange } from './announce';
+export { Spinner } from './Spinner';

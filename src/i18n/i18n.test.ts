@@ -1,6 +1,6 @@
 import { fakeDeviceLocale } from '@/platform/testing/locale';
 
-import { availableLocales, errorAlertTexts, getDeviceLocale, stringsMap } from '.';
+import { availableLocales, errorAlertTexts, formatMessage, getDeviceLocale, stringsMap } from '.';
 
 /** Every entry of a table as a dotted key path, in order. */
 function keyPaths(group: object, prefix = ''): string[] {
@@ -19,8 +19,8 @@ function textAt(table: object, path: string): unknown {
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
-  it('English has 149 entries', () => {
-    expect(english).toHaveLength(149);
+  it('English has 164 entries', () => {
+    expect(english).toHaveLength(164);
   });
 
   it.each(['no', 'sv', 'de'] as const)(
@@ -75,6 +75,20 @@ describe('string tables', () => {
     expect(de.errors.USER_LOCKED).toEqual(de.errors.USER_BLOCKED);
   });
 
+  it.each(['no', 'sv', 'de'] as const)(
+    '%s has the placeholders of the English message under every key',
+    (code) => {
+      const placeholders = (text: unknown) =>
+        Array.from(String(text).matchAll(/\{(\w+)\}/g), (match) => match[1]).sort();
+      for (const path of english) {
+        expect([path, placeholders(textAt(stringsMap[code], path))]).toEqual([
+          path,
+          placeholders(textAt(stringsMap.en, path)),
+        ]);
+      }
+    },
+  );
+
   it.each(['en', 'no', 'sv', 'de'] as const)('%s has no empty text', (code) => {
     const empty = keyPaths(stringsMap[code]).filter(
       (path) => textAt(stringsMap[code], path) === '',
@@ -86,6 +100,43 @@ describe('string tables', () => {
     for (const table of Object.values(stringsMap)) {
       expect(table.start.about).toContain('Orvane');
     }
+  });
+});
+
+describe('formatMessage', () => {
+  const isolated = (text: string) => `\u2068${text}\u2069`;
+
+  it.each([
+    ['a plain name', { service: 'Library' }, 'Legitimated for Library'],
+    ['markup, as text', { service: '<b>Library</b>' }, 'Legitimated for <b>Library</b>'],
+    [
+      'a right-to-left name, isolated',
+      { service: 'ספרייה' },
+      `Legitimated for ${isolated('ספרייה')}`,
+    ],
+    [
+      'direction controls of its own, dropped',
+      { service: '\u202eyrarbiL\u2069' },
+      'Legitimated for yrarbiL',
+    ],
+    ['no value, the placeholder kept', {}, 'Legitimated for {service}'],
+    [
+      'a value holding a placeholder, not filled again',
+      { service: '{service}' },
+      'Legitimated for {service}',
+    ],
+  ])('fills in %s', (_case, values, expected) => {
+    expect(formatMessage(stringsMap.en.accessibility.legitimationCompleted, values)).toBe(expected);
+  });
+
+  it('fills every placeholder of a message, each where its language puts it', () => {
+    const values = { service: 'Eastside portal', name: 'Cleo Lund' };
+    expect(formatMessage(stringsMap.en.authentication.alertBiometricsSignMessage, values)).toBe(
+      'Authenticate Eastside portal as Cleo Lund.',
+    );
+    expect(formatMessage(stringsMap.de.authentication.alertBiometricsSignMessage, values)).toBe(
+      'Bei Eastside portal als Cleo Lund authentifizieren.',
+    );
   });
 });
 

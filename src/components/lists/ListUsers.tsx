@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthenticatorUser } from '@/api';
+import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
 
 import { colors, spacing } from '@/theme';
@@ -18,6 +19,7 @@ export interface ListUsersProps {
 
 /** One row per user: the identity line over the name line, and an arrow to the details. */
 export function ListUsers({ users, goToUser }: ListUsersProps) {
+  const strings = useI18n();
   if (users.length === 0) return null;
   return (
     <View style={listStyles.list}>
@@ -28,8 +30,8 @@ export function ListUsers({ users, goToUser }: ListUsersProps) {
           <Pressable
             key={`${user.environment}:${user.id}`}
             accessibilityRole="button"
-            accessibilityLabel={userRowName(name, identity)}
-            accessibilityHint="Handle user"
+            accessibilityLabel={userRowName(identity, name)}
+            accessibilityHint={strings.accessibility.handleUser}
             onPress={() => goToUser(user)}
             style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}
           >

@@ -37,11 +37,11 @@ describe('userNameLine', () => {
 
 describe('userRowName', () => {
   it.each`
-    name           | identity                | rowName
-    ${'Anna Berg'} | ${'19900101  - Skolan'} | ${'Anna Berg, 19900101 - Skolan'}
-    ${'No name'}   | ${'19900101 '}          | ${'No name, 19900101'}
-    ${'Anna Berg'} | ${''}                   | ${'Anna Berg'}
-  `('"$name" and "$identity" → "$rowName"', ({ name, identity, rowName }) => {
-    expect(userRowName(name, identity)).toBe(rowName);
+    identity                | name           | rowName
+    ${'19900101  - Skolan'} | ${'Anna Berg'} | ${'19900101 - Skolan, Anna Berg'}
+    ${'19900101 '}          | ${'No name'}   | ${'19900101, No name'}
+    ${''}                   | ${'Anna Berg'} | ${'Anna Berg'}
+  `('"$identity" over "$name" → "$rowName"', ({ identity, name, rowName }) => {
+    expect(userRowName(identity, name)).toBe(rowName);
   });
 });

@@ -41,10 +41,10 @@ export function userIdentityLine(user: UserLineFields): string {
 }
 
 /**
- * The name a screen reader gives a user row: the name line, then the identity line when there
- * is one, each with its runs of spaces read as one.
+ * The name a screen reader gives a user row: its lines in the order they are drawn, those that
+ * are not empty, each with its runs of spaces read as one.
  */
-export function userRowName(nameLine: string, identityLine: string): string {
+export function userRowName(...lines: string[]): string {
   const tidy = (line: string) => line.replace(/\s+/g, ' ').trim();
-  return [tidy(nameLine), tidy(identityLine)].filter(Boolean).join(', ');
+  return lines.map(tidy).filter(Boolean).join(', ');
 }

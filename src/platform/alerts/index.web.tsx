@@ -150,7 +150,6 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
               ref={index === focusIndex ? focusTarget : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
-              accessibilityHint="button"
               onPress={() => press(alert, button)}
               style={({ pressed }) => [
                 styles.button,

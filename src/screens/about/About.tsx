@@ -20,9 +20,8 @@ export function About() {
           ref={backRef}
           onPress={goBack}
           style={styles.back}
-          accessibilityLabel="Go back"
+          accessibilityLabel={table.accessibility.goBack}
           accessibilityRole="button"
-          accessibilityHint="button"
         >
           <ArrowIcon width={26} height={26} fill={colors.primary} />
         </Pressable>
@@ -36,12 +35,12 @@ export function About() {
         <View style={styles.buttons}>
           <ButtonRectangular
             label={table.about.introduction}
-            a11yLabel="Go to introduction"
+            a11yLabel={table.accessibility.goToIntroduction}
             onPress={() => navigate(Route.Introduction)}
           />
           <ButtonRectangular
             label={table.about.attribution}
-            a11yLabel="Go to attribution"
+            a11yLabel={table.accessibility.goToAttribution}
             onPress={() => navigate(Route.HomeSettingsAboutAttribution)}
           />
         </View>

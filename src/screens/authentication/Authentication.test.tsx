@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { AuthenticationRequest } from '@/api';
 import { Environment } from '@/app/environments';
@@ -10,6 +10,7 @@ import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeBiometrics, fakeSignatureFor } from '@/platform/testing/biometrics';
 import { fakeHttp } from '@/platform/testing/httpClient';
 import { deviceKeys } from '@/test/deviceKeys';
+import { pinField, pinSubmit, typePin } from '@/test/pinRow';
 import { renderWithProviders } from '@/test/render';
 import { serviceUser } from '@/test/serviceFixtures';
 
@@ -51,9 +52,9 @@ function view(params: Params) {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Opens the screen for `request`, as the poller does. */
-async function open(request = makeRequest(), exitOnDone?: boolean) {
+async function open(request = makeRequest(), exitOnDone?: boolean, language: 'en' | 'de' = 'en') {
   const rendered = renderWithProviders(view({ request, exitOnDone }), {
-    state: { environments: [Environment.Demo] },
+    state: { environments: [Environment.Demo], language },
     insets: { top: 47, left: 0, right: 0, bottom: 34 },
   });
   act(() => announceRoute(Route.Authentication));
@@ -61,9 +62,9 @@ async function open(request = makeRequest(), exitOnDone?: boolean) {
   return { show: (params: Params) => rendered.rerender(view(params)) };
 }
 
-async function submitPin(pin = PIN) {
-  fireEvent.changeText(screen.getByLabelText('Pin'), pin);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+async function submitPin(pin = PIN, table = en) {
+  typePin(pin, table);
+  fireEvent.press(pinSubmit(table));
   await advance(1000);
 }
 
@@ -110,14 +111,14 @@ describe('Authentication', () => {
     await submitPin();
     expect(fakeAlerts.shown).toEqual([expect.objectContaining({ title, message })]);
     expect(mockGoBack).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Pin').props.value).toBe(PIN);
+    expect(pinField().props.value).toBe(PIN);
   });
 
   it('shows the busy state for 1000 ms however fast the service answers', async () => {
     fakeHttp.respond('authenticate', { status: 400, body: { errorCode: 'INCORRECT_PIN' } });
     await open();
-    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typePin(PIN);
+    fireEvent.press(pinSubmit());
     await advance(100);
     expect(fakeAlerts.shown).toHaveLength(0); // answered, still waiting
     await advance(899);
@@ -211,12 +212,12 @@ describe('Authentication', () => {
     );
     await open();
     await advance(100);
-    fireEvent.changeText(screen.getByLabelText('Pin'), '111111');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typePin('111111');
+    fireEvent.press(pinSubmit());
     await advance(950);
     // The second PIN goes out while the first is still waiting; the service accepts it.
-    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typePin(PIN);
+    fireEvent.press(pinSubmit());
     fakeHttp.respondAlways('fetchAuthenticationRequestStatus', {
       status: 200,
       body: { status: 'COMPLETED' },
@@ -266,14 +267,46 @@ describe('Authentication', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a sign-in', 'en', '', 'Legitimated for School portal'],
+    ['a signature', 'en', 'I accept.', 'Signed for School portal'],
+    ['a sign-in', 'de', '', 'Legitimiert für School portal'],
+    ['a signature', 'de', 'I accept.', 'Signiert für School portal'],
+  ] as const)(
+    'tells a screen reader of %s approved, in %s',
+    async (_case, language, text, said) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      fakeHttp.respond('authenticate', { status: 400, body: { errorCode: 'INCORRECT_PIN' } });
+      await open(makeRequest({ signatureText: text }), false, language);
+      await submitPin(PIN, stringsMap[language]);
+      expect(announce).not.toHaveBeenCalled();
+
+      fakeHttp.respond('authenticate', { status: 200 });
+      await submitPin(PIN, stringsMap[language]);
+      expect(announce.mock.calls).toEqual([[said]]);
+    },
+  );
+
+  it('builds the German biometric prompt as one sentence', async () => {
+    fakeBiometrics.setSensor(true, 'FaceID');
+    fakeBiometrics.setKeyPair('BIO-KEY');
+    fakeHttp.respond('authenticate', { status: 200 });
+    await open(makeRequest({ user: { ...serviceUser, hasBiometrics: true } }), false, 'de');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'LEGITIMIEREN' })));
+    expect(fakeBiometrics.prompts[0]?.promptMessage).toBe(
+      'Bei School portal als Ada Lund authentifizieren.',
+    );
+  });
+
   it('replaces an open request by a newer one: the first is cancelled, the second starts afresh', async () => {
     const { show } = await open();
-    fireEvent.changeText(screen.getByLabelText('Pin'), '12');
+    typePin('12');
     show({ request: makeRequest({ id: 'r2', challenge: 'challenge-r2' }), exitOnDone: true });
     await advance(0);
     expect(cancels()).toHaveLength(1);
     expect(bodyOf('cancelAuthenticationRequest')).toMatchObject({ authenticationRequestId: 'r1' });
-    expect(screen.getByLabelText('Pin').props.value).toBe('');
+    expect(pinField().props.value).toBe('');
 
     fakeHttp.respond('authenticate', { status: 200 });
     await submitPin();

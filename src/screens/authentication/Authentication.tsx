@@ -11,9 +11,9 @@ import {
 } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
-import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
+import { announce, Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
 import { colors, spacing, surfaceColors } from '@/theme';
-import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
+import { errorAlertTexts, formatMessage, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
 import { autoStartedRequestIds, useAuthenticationRequestStatusPoller } from '@/polling';
@@ -163,6 +163,15 @@ function AuthenticationRequestView({
       // An answer that arrives after the screen was left has nothing left to close.
       if (left.current) return;
       goBack();
+      const done = latestTable.current.accessibility;
+      announce(
+        formatMessage(
+          request.signatureText ? done.signatureCompleted : done.legitimationCompleted,
+          {
+            service: request.serviceName,
+          },
+        ),
+      );
       // A link may have asked for this request after polling had opened it.
       const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
       if (autoStarted && Platform.OS === 'android') appExit.exitApp();
@@ -172,7 +181,10 @@ function AuthenticationRequestView({
 
   const approveWithBiometrics = useCallback(async () => {
     const texts = latestTable.current.authentication;
-    const promptMessage = `${texts.alertBiometricsSignMessage1} ${request.serviceName} ${texts.alertBiometricsSignMessage2} ${user.firstName ?? ''} ${user.lastName ?? ''}.`;
+    const promptMessage = formatMessage(texts.alertBiometricsSignMessage, {
+      service: request.serviceName,
+      name: [user.firstName, user.lastName].filter(Boolean).join(' '),
+    });
     let answer;
     try {
       answer = await BiometricService.createSignature({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pinField, pinSubmit, typePin } from '@/test/pinRow';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
@@ -28,8 +29,8 @@ async function openScreen(onDone = jest.fn()) {
 }
 
 async function submitPin() {
-  fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+  typePin(PIN);
+  await act(async () => fireEvent.press(pinSubmit()));
 }
 
 let log: jest.SpyInstance;
@@ -50,7 +51,7 @@ describe('ActivateBiometrics', () => {
     await submitPin();
     expect(screen.getByTestId('pin-loading-shade')).toBeTruthy();
     // A second submission while the first runs.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await act(async () => fireEvent.press(pinSubmit()));
     await act(async () => answer.resolve({ kind: 'activated' }));
     await settleNavigation();
 
@@ -70,7 +71,7 @@ describe('ActivateBiometrics', () => {
     expect(fakeAlerts.last?.title).toBe('Invalid pin code');
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.queryByTestId('pin-loading-shade')).toBeNull();
-    expect(screen.getByLabelText('Pin').props.value).toBe(PIN);
+    expect(pinField().props.value).toBe(PIN);
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -114,10 +114,10 @@ describe('ChangePin', () => {
   it('counts towards six digits and enables the button from four in every field', async () => {
     await openChangePin();
     fillAll('1234', '123', '12345');
-    expect(screen.getByText('5/6')).toBeTruthy();
+    expect(screen.getByLabelText('Repeat new pin code').props.accessibilityHint).toBe('5/6');
     expect(button('CHANGE PIN CODE')).toBeDisabled();
     type('New pin code', '123456');
-    expect(screen.queryByText('6/6')).toBeNull();
+    expect(screen.queryByText('6/6', { includeHiddenElements: true })).toBeNull();
     expect(button('CHANGE PIN CODE')).toBeEnabled();
   });
 

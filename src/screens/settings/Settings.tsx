@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
@@ -11,7 +11,9 @@ import {
   LayoutScreen,
   ListLanguages,
   ListUsers,
+  Spinner,
   Text,
+  useAnnounceChange,
   useEntryFocus,
 } from '@/components';
 import { colors, spacing } from '@/theme';
@@ -67,6 +69,13 @@ export function Settings() {
   const areaInputs = { userCount: users.length, refreshing, connected };
   const usersShown = usersArea(areaInputs);
   const action = actionArea(areaInputs);
+  const notice =
+    usersShown === 'noInternet'
+      ? table.settings.noInternet
+      : usersShown === 'noUsers'
+        ? table.settings.noUsersRegistered
+        : null;
+  useAnnounceChange(notice);
 
   const goToUser = (user: AuthenticatorUser) =>
     navigate(Route.HomeSettingsUser, {
@@ -81,8 +90,7 @@ export function Settings() {
         <Header onBack={goBack} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Info"
-          accessibilityHint="button"
+          accessibilityLabel={table.accessibility.info}
           onPress={() => navigate(Route.HomeSettingsAbout)}
           style={({ pressed }) => [styles.info, pressed && styles.pressed]}
         >
@@ -109,7 +117,7 @@ export function Settings() {
             {table.settings.usersTitle}
           </Text>
           {refreshing ? (
-            <ActivityIndicator
+            <Spinner
               size="small"
               color={colors.primary}
               style={styles.headingSpinner}
@@ -118,11 +126,9 @@ export function Settings() {
           ) : null}
         </View>
         {usersShown === 'list' ? <ListUsers users={users} goToUser={goToUser} /> : null}
-        {usersShown === 'noInternet' || usersShown === 'noUsers' ? (
+        {notice ? (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
-            {usersShown === 'noInternet'
-              ? table.settings.noInternet
-              : table.settings.noUsersRegistered}
+            {notice}
           </Text>
         ) : null}
 

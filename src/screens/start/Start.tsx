@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Route, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
@@ -15,7 +8,9 @@ import {
   LayoutScreen,
   LocalizedLogo,
   MakerFooter,
+  Spinner,
   Text,
+  useAnnounceChange,
   useEntryFocus,
 } from '@/components';
 import { colors, spacing } from '@/theme';
@@ -66,6 +61,13 @@ export function Start() {
   }, []);
 
   const content = homeContent(settling, initialized, state.environments.length, internetReachable);
+  const status =
+    content === 'noInternet'
+      ? strings.start.noInternet
+      : content === 'ready'
+        ? strings.start.readyForLegitimation
+        : null;
+  useAnnounceChange(status);
 
   return (
     <LayoutScreen>
@@ -73,8 +75,7 @@ export function Start() {
         <Pressable
           ref={settingsRef}
           accessibilityRole="button"
-          accessibilityLabel="Go to settings"
-          accessibilityHint="button"
+          accessibilityLabel={strings.accessibility.goToSettings}
           onPress={() => navigate(Route.HomeSettings)}
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
@@ -87,7 +88,7 @@ export function Start() {
         </View>
         <View style={styles.contentArea}>
           {content === 'spinner' ? (
-            <ActivityIndicator size="large" color={colors.primary} testID="home-spinner" />
+            <Spinner size="large" color={colors.primary} testID="home-spinner" />
           ) : content === 'activate' ? (
             <ButtonRectangular
               solid
@@ -97,9 +98,7 @@ export function Start() {
           ) : (
             // Told as it changes, as when the connection drops.
             <Text preset="paragraph" style={styles.status} accessibilityLiveRegion="polite">
-              {content === 'noInternet'
-                ? strings.start.noInternet
-                : strings.start.readyForLegitimation}
+              {status}
             </Text>
           )}
         </View>
