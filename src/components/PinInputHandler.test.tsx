@@ -184,7 +184,7 @@ describe('PinInputHandler', () => {
     it('follows a screen reader turned on while the screen shows', async () => {
       let changed: ((on: boolean) => void) | undefined;
       jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-        changed = handler as (on: boolean) => void;
+        changed = handler as unknown as (on: boolean) => void;
         return { remove: jest.fn() } as unknown as ReturnType<
           typeof AccessibilityInfo.addEventListener
         >;
