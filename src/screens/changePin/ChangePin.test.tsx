@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  AccessibilityInfo,
   Dimensions,
   Keyboard,
   TextInput,
@@ -11,6 +12,7 @@ import {
 import { changePin } from '@/api';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
+import { ENTRY_FOCUS_DELAY_MS } from '@/components/useEntryFocus';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
@@ -78,6 +80,32 @@ function fillAll(current: string, next: string, repeated: string) {
 }
 
 describe('ChangePin', () => {
+  it.each([
+    ['en', 'Change pin code'],
+    ['de', 'PIN-Code ändern'],
+  ] as const)('in %s has the heading %j, where a screen reader starts', async (language, name) => {
+    const focusTo = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    renderScreen({
+      route: Route.ChangePin,
+      component: ChangePin,
+      params: { user: testUser({ hasLegacyPin: false }) },
+      below: Route.HomeSettingsUser,
+      state: { language },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(ENTRY_FOCUS_DELAY_MS));
+    jest.useRealTimers();
+    expect(screen.getByRole('header', { name })).toBeTruthy();
+    expect(focusTo.mock.calls.at(-1)).toEqual([
+      expect.objectContaining({
+        props: expect.objectContaining({ accessibilityRole: 'header', children: name }),
+      }),
+      'focus',
+    ]);
+  });
+
   it('on a 640-point screen with the keyboard up shows one group at a time', async () => {
     setScreenHeight(640);
     await openChangePin();
