@@ -96,6 +96,21 @@ describe('string tables', () => {
     expect(empty).toEqual([]);
   });
 
+  it.each(['en', 'no', 'sv', 'de'] as const)(
+    '%s names each control that shows a text by a name holding that text',
+    (code) => {
+      const { accessibility, about, activationContainer } = stringsMap[code];
+      const pairs = [
+        [accessibility.goToIntroduction, about.introduction],
+        [accessibility.goToAttribution, about.attribution],
+        [accessibility.useActivationCode, activationContainer.buttonLabel['@ACTIVATION/QR']],
+      ];
+      for (const [name, shown] of pairs) {
+        expect(name.toLocaleLowerCase(code)).toContain(shown.toLocaleLowerCase(code));
+      }
+    },
+  );
+
   it('names the maker in every table', () => {
     for (const table of Object.values(stringsMap)) {
       expect(table.start.about).toContain('Orvane');
