@@ -33,8 +33,8 @@ async function activatedInSettings(page: Page, service: ServiceConsole, pin = '1
   return user;
 }
 
-// A user row is named by its name line and its identity line.
-const userRows = (page: Page) => page.getByRole('button', { name: /^Britt Holm \d+, ID-/ });
+// A user row is named by what it shows: its identity line, then its name line.
+const userRows = (page: Page) => page.getByRole('button', { name: /^ID-.*Britt Holm \d+$/ });
 
 async function openUser(page: Page, user: CreatedUser, removeLabel = 'REMOVE USER') {
   await userRows(page)

@@ -43,10 +43,12 @@ function Controls() {
 /** Every label and hint of the drawn tree, the PIN row's included. */
 function accessibilityTexts() {
   const all = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && Boolean(node.props.accessibilityLabel),
+    (node) =>
+      typeof node.type === 'string' &&
+      Boolean(node.props.accessibilityLabel || node.props.accessibilityHint),
   );
   return {
-    labels: new Set(all.map((node) => String(node.props.accessibilityLabel))),
+    labels: new Set(all.map((node) => node.props.accessibilityLabel).filter(Boolean)),
     hints: new Set(all.map((node) => node.props.accessibilityHint).filter(Boolean)),
   };
 }

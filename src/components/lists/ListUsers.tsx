@@ -8,7 +8,7 @@ import { colors, spacing } from '@/theme';
 
 import { Text } from '../Text';
 import { listStyles } from './listRowStyles';
-import { userIdentityLine, userNameLine, userRowName } from './userLines';
+import { userIdentityLine, userNameLine } from './userLines';
 
 export interface ListUsersProps {
   /** The users in the order to show them. */
@@ -27,10 +27,11 @@ export function ListUsers({ users, goToUser }: ListUsersProps) {
         const identity = userIdentityLine(user);
         const name = userNameLine(user);
         return (
+          // Named by its lines as drawn, which a screen reader reads in order: a name of its own
+          // could only differ from what a voice-control user sees and says.
           <Pressable
             key={`${user.environment}:${user.id}`}
             accessibilityRole="button"
-            accessibilityLabel={userRowName(identity, name)}
             accessibilityHint={strings.accessibility.handleUser}
             onPress={() => goToUser(user)}
             style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}

@@ -59,13 +59,18 @@ describe('ListUsers', () => {
     ];
     renderWithProviders(<ListUsers users={users} goToUser={goToUser} />);
 
-    // Rows are named by what they show, in the order they show it, so a screen reader tells
-    // them apart and a voice command saying what is seen reaches them.
+    // Rows are named by what they show, in the order they show it (no label of their own), so a
+    // screen reader tells them apart and a voice command saying what is seen reaches them.
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint])).toEqual([
-      ['19900101-1234 - North School, Ada Berg', 'Handle user'],
-      ['19900101-1234 - North School (Dev), No name', 'Handle user'],
+      [undefined, 'Handle user'],
+      [undefined, 'Handle user'],
     ]);
+    expect(
+      within(rows[0])
+        .getAllByText(/\S/)
+        .map((line) => line.props.children),
+    ).toEqual(['19900101-1234  - North School', 'Ada Berg']);
     expect(within(rows[0]).getByText('19900101-1234  - North School')).toBeTruthy();
     expect(within(rows[0]).getByText('Ada Berg')).toBeTruthy();
     expect(within(rows[1]).getByText('19900101-1234  - North School (Dev)')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Environment } from '@/app/environments';
 
-import { userIdentityLine, userNameLine, userRowName } from './userLines';
+import { userIdentityLine, userNameLine } from './userLines';
 
 describe('userIdentityLine', () => {
   it.each`
@@ -32,16 +32,5 @@ describe('userNameLine', () => {
     ${undefined} | ${null}      | ${'No name'}
   `('"$firstName" + "$lastName" → "$line"', ({ firstName, lastName, line }) => {
     expect(userNameLine({ firstName, lastName, environment: Environment.ProdNordic })).toBe(line);
-  });
-});
-
-describe('userRowName', () => {
-  it.each`
-    identity                | name           | rowName
-    ${'19900101  - Skolan'} | ${'Anna Berg'} | ${'19900101 - Skolan, Anna Berg'}
-    ${'19900101 '}          | ${'No name'}   | ${'19900101, No name'}
-    ${''}                   | ${'Anna Berg'} | ${'Anna Berg'}
-  `('"$identity" over "$name" → "$rowName"', ({ identity, name, rowName }) => {
-    expect(userRowName(identity, name)).toBe(rowName);
   });
 });

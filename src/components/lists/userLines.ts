@@ -39,12 +39,3 @@ export function userIdentityLine(user: UserLineFields): string {
   }
   return line;
 }
-
-/**
- * The name a screen reader gives a user row: its lines in the order they are drawn, those that
- * are not empty, each with its runs of spaces read as one.
- */
-export function userRowName(...lines: string[]): string {
-  const tidy = (line: string) => line.replace(/\s+/g, ' ').trim();
-  return lines.map(tidy).filter(Boolean).join(', ');
-}

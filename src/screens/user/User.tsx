@@ -7,7 +7,7 @@ import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation'
 import { useIsMounted } from '@/app/useIsMounted';
 import { ButtonRectangular, Header, LayoutScreen, Text, useEntryFocus } from '@/components';
 import { colors, spacing } from '@/theme';
-import { errorAlertTexts, useI18n } from '@/i18n';
+import { errorAlertTexts, formatMessage, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';
 
@@ -70,8 +70,10 @@ export function User() {
     }
     if (!isSingleUserInEnvironment) {
       alerts.show(
-        `${biometryLabel} ${table.user.alertBiometricsDisabledTitle}`,
-        `${biometryLabel} ${table.user.alertBiometricsDisabledDescription}`,
+        formatMessage(table.user.alertBiometricsDisabledTitle, { biometry: biometryLabel ?? '' }),
+        formatMessage(table.user.alertBiometricsDisabledDescription, {
+          biometry: biometryLabel ?? '',
+        }),
       );
       return;
     }
@@ -122,7 +124,7 @@ export function User() {
           {biometryLabel ? (
             <ButtonRectangular
               solid
-              label={`${biometricsCaption} ${biometryLabel.toUpperCase()}`}
+              label={formatMessage(biometricsCaption, { biometry: biometryLabel.toUpperCase() })}
               loading={biometricsPending}
               disabled={biometricsPending}
               onPress={() => void pressBiometrics()}
