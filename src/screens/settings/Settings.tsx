@@ -69,12 +69,15 @@ export function Settings() {
   const areaInputs = { userCount: users.length, refreshing, connected };
   const usersShown = usersArea(areaInputs);
   const action = actionArea(areaInputs);
+  // Not known while the first users are on their way; none while the list shows.
   const notice =
     usersShown === 'noInternet'
       ? table.settings.noInternet
       : usersShown === 'noUsers'
         ? table.settings.noUsersRegistered
-        : null;
+        : usersShown === 'list'
+          ? null
+          : undefined;
   useAnnounceChange(notice);
 
   const goToUser = (user: AuthenticatorUser) =>

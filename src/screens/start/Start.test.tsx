@@ -1,7 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
+import { AccessibilityInfo, Platform } from 'react-native';
+
 import { Environment } from '@/app/environments';
+import { stringsMap, type LanguageCode } from '@/i18n';
 import { fakeReachability } from '@/platform/testing';
 import { renderWithProviders } from '@/test/render';
 import { passTime } from '@/test/time';
@@ -30,12 +33,16 @@ describe('homeContent', () => {
 const Stack = createStackNavigator();
 
 /** The home screen in a stack, under a store that has loaded (or not) these environments. */
-function renderHome(initialized: boolean, environments: Environment[]) {
+function renderHome(
+  initialized: boolean,
+  environments: Environment[],
+  language: LanguageCode = 'en',
+) {
   const { store } = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="@HOME/START" component={Start} />
     </Stack.Navigator>,
-    { initialized, state: { environments }, navigation: true },
+    { initialized, state: { environments, language }, navigation: true },
   );
   return store;
 }
@@ -71,6 +78,34 @@ describe('Start', () => {
       screen.getByText('No internet connection. Authentication request can not be received.'),
     ).toBeTruthy();
   });
+
+  it.each([
+    [
+      'ios',
+      'en',
+      [
+        'No internet connection. Authentication request can not be received.',
+        'Ready for legitimation',
+      ],
+    ],
+    ['ios', 'de', [stringsMap.de.start.noInternet, stringsMap.de.start.readyForLegitimation]],
+    // TalkBack reads the live region by itself.
+    ['android', 'en', []],
+  ] as const)(
+    'on %s in %s, says the status each time it changes, not when it first shows',
+    async (os, language, said) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      fakeReachability.setState({ isInternetReachable: true });
+      renderHome(true, [Environment.ProdNordic], language);
+      await passTime(300);
+      act(() => fakeReachability.setState({ isInternetReachable: false }));
+      act(() => fakeReachability.setState({ isInternetReachable: true }));
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(said);
+      jest.restoreAllMocks();
+    },
+  );
 
   it('offers the activation without environments even offline, and again once the last one is gone', async () => {
     fakeReachability.setState({ isInternetReachable: false });

@@ -62,11 +62,13 @@ export function Start() {
 
   const content = homeContent(settling, initialized, state.environments.length, internetReachable);
   const status =
-    content === 'noInternet'
-      ? strings.start.noInternet
-      : content === 'ready'
-        ? strings.start.readyForLegitimation
-        : null;
+    content === 'spinner'
+      ? undefined
+      : content === 'noInternet'
+        ? strings.start.noInternet
+        : content === 'ready'
+          ? strings.start.readyForLegitimation
+          : null;
   useAnnounceChange(status);
 
   return (
