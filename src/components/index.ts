@@ -5,7 +5,7 @@ export { useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
 export { ListLanguages, ListUsers, type ListUsersProps } from './lists';
 export { LayoutModal } from './LayoutModal';
 export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';
-export { LocalizedLogo, type LocalizedLogoProps } from './LocalizedLogo';
+export { LocalizedLogo, useBrandName, type LocalizedLogoProps } from './LocalizedLogo';
 export { MakerFooter, type MakerFooterProps } from './MakerFooter';
 export { Text, type TextPreset, type TextProps } from './Text';
 export {

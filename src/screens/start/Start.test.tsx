@@ -107,6 +107,19 @@ describe('Start', () => {
     },
   );
 
+  it.each([
+    ['en', 'Quendix', 'Go to settings'],
+    ['de', 'Quendau', 'Zu den Einstellungen'],
+  ] as const)(
+    'in %s is headed by the %s word mark, its settings button named %j',
+    async (language, brand, settings) => {
+      renderHome(true, [Environment.Demo], language);
+      await passTime(300);
+      expect(screen.getByRole('header', { name: brand })).toBeTruthy();
+      expect(screen.getByRole('button', { name: settings })).toBeTruthy();
+    },
+  );
+
   it('offers the activation without environments even offline, and again once the last one is gone', async () => {
     fakeReachability.setState({ isInternetReachable: false });
     const store = renderHome(true, []);

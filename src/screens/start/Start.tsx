@@ -11,6 +11,7 @@ import {
   Spinner,
   Text,
   useAnnounceChange,
+  useBrandName,
   useEntryFocus,
 } from '@/components';
 import { colors, spacing } from '@/theme';
@@ -54,6 +55,7 @@ export function Start() {
   const { width, height } = useWindowDimensions();
   const logoWidth = Math.min(width, height, 600);
   const settingsRef = useEntryFocus<View>();
+  const brand = useBrandName();
 
   useEffect(() => {
     const timer = setTimeout(() => setSettling(false), settleMs);
@@ -85,7 +87,14 @@ export function Start() {
         </Pressable>
       </View>
       <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
-        <View style={[styles.logoBox, { width: logoWidth }]} pointerEvents="none">
+        {/* The brand's word mark is the screen's heading. */}
+        <View
+          style={[styles.logoBox, { width: logoWidth }]}
+          pointerEvents="none"
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={brand}
+        >
           <LocalizedLogo width="100%" height="100%" />
         </View>
         <View style={styles.contentArea}>

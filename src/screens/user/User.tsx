@@ -28,7 +28,7 @@ function DetailRow({
 }) {
   return (
     <View style={styles.row}>
-      <Text ref={keyRef} preset="heading" style={styles.key}>
+      <Text ref={keyRef} preset="heading" style={styles.key} accessibilityRole="header">
         {label}
       </Text>
       <Text style={styles.value}>{value}</Text>
