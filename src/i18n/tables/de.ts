@@ -90,7 +90,7 @@ export const de: StringTable = {
   authentication: {
     alertBiometricsSignCancel: 'Abbrechen',
     alertBiometricsSignMessage: 'Bei {service} als {name} authentifizieren.',
-    attemptsLeft: 'Verbleibende Versuche',
+    attemptsLeft: 'Verbleibende Versuche: {count}',
     authenticateService: 'Legitimieren für',
     buttonLabelLegitimation: 'LEGITIMIEREN',
     buttonLabelSignature: 'SIGNIEREN',

@@ -90,7 +90,7 @@ export const en = {
   authentication: {
     alertBiometricsSignCancel: 'Cancel',
     alertBiometricsSignMessage: 'Authenticate {service} as {name}.',
-    attemptsLeft: 'Attempts left',
+    attemptsLeft: 'Attempts left: {count}',
     authenticateService: 'Legitimate for',
     buttonLabelLegitimation: 'LEGITIMATE',
     buttonLabelSignature: 'SIGN',

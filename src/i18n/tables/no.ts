@@ -89,7 +89,7 @@ export const no: StringTable = {
   authentication: {
     alertBiometricsSignCancel: 'Avbryt',
     alertBiometricsSignMessage: 'Autentiser {service} som {name}.',
-    attemptsLeft: 'Forsøk igjen',
+    attemptsLeft: 'Forsøk igjen: {count}',
     authenticateService: 'Legitimer for',
     buttonLabelLegitimation: 'LEGITIMER',
     buttonLabelSignature: 'SIGNER',

@@ -89,7 +89,7 @@ export const sv: StringTable = {
   authentication: {
     alertBiometricsSignCancel: 'Avbryt',
     alertBiometricsSignMessage: 'Autentisera {service} som {name}.',
-    attemptsLeft: 'Försök kvar',
+    attemptsLeft: 'Försök kvar: {count}',
     authenticateService: 'Legitimera för',
     buttonLabelLegitimation: 'LEGITIMERA',
     buttonLabelSignature: 'SIGNERA',

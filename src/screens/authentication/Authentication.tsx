@@ -36,7 +36,7 @@ function showError(table: StringTable, code: string | undefined, attemptsLeft?: 
   const { title, message } = errorAlertTexts(table, code ?? UNEXPECTED_ERROR);
   const attempts =
     code === 'INCORRECT_PIN' && attemptsLeft
-      ? `\n\n${table.authentication.attemptsLeft}: ${attemptsLeft}`
+      ? `\n\n${formatMessage(table.authentication.attemptsLeft, { count: String(attemptsLeft) })}`
       : '';
   alerts.show(title, message + attempts);
 }
