@@ -20,8 +20,8 @@ const person = {
   withDisplayId: true,
 };
 
-async function openSettings(page: Page, usersTitle = 'USERS') {
-  await page.getByRole('button', { name: 'Go to settings' }).click();
+async function openSettings(page: Page, usersTitle = 'USERS', settingsName = 'Go to settings') {
+  await page.getByRole('button', { name: settingsName }).click();
   await expect(page.getByText(usersTitle, { exact: true })).toBeVisible();
 }
 
@@ -154,7 +154,8 @@ test.describe('accounts', () => {
 
     await page.reload();
     await expect(page.getByText('Bereit zur Legitimation')).toBeVisible();
-    await openSettings(page, 'BENUTZER');
+    // The settings button is named in German too.
+    await openSettings(page, 'BENUTZER', 'Zu den Einstellungen');
     await openUser(page, user, 'BENUTZER ENTFERNEN');
     await expect(page.getByText('PIN-CODE ÄNDERN')).toBeVisible();
   });
