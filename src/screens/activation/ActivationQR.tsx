@@ -48,7 +48,7 @@ export function ActivationQR() {
         </View>
       ) : (
         <View style={styles.code}>
-          <Spinner color={colors.primary} testID="qr-spinner" />
+          <Spinner color={colors.primary} />
         </View>
       )}
     </ScrollView>
