@@ -266,6 +266,19 @@ const nativeLibraryImports = [
   '@sentry/react-native',
 ].map((name) => ({ name, message: 'Reach the platform through src/platform.' }));
 
+// Accessibility texts are read in the user's language, so they come from the string tables: a
+// label, hint or value written into a control would be spoken in English on every screen.
+const A11Y_TEXT_PROPS = '/^(accessibilityLabel|accessibilityHint|aria-label|a11yLabel)$/';
+const a11yLiteralMessage =
+  'Take accessibility texts from the string tables, so they are read in the current language.';
+const a11yTextLiterals = [
+  `JSXAttribute[name.name=${A11Y_TEXT_PROPS}] > Literal`,
+  `JSXAttribute[name.name=${A11Y_TEXT_PROPS}] > JSXExpressionContainer > Literal`,
+  `JSXAttribute[name.name=${A11Y_TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral[expressions.length=0]`,
+  "JSXAttribute[name.name='accessibilityValue'] Property[key.name='text'] > Literal",
+  "JSXAttribute[name.name='accessibilityValue'] Property[key.name='text'] > TemplateLiteral[expressions.length=0]",
+].map((selector) => ({ selector, message: a11yLiteralMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -313,6 +326,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Accessibility texts of the app's own screens and controls (tests may name stand-ins).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', `${TEST_SUPPORT}/**`, 'src/platform/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...a11yTextLiterals] },
   },
   {
     // Screens and the kit draw text with the kit's Text, which carries the type scale. A later

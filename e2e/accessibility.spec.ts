@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { checkScreen, drawnOpacity, expectNoSeriousViolations } from './support/accessibility';
+import { de } from '../src/i18n/tables/de';
+import { en } from '../src/i18n/tables/en';
+import {
+  checkScreen as checkScreenOnly,
+  drawnOpacity,
+  expectNoNamesFrom,
+  expectNoSeriousViolations,
+} from './support/accessibility';
 import {
   activate,
   choosePin,
@@ -11,6 +18,19 @@ import {
 import { expect, test } from './support/localService';
 
 const PIN = '135790';
+
+/**
+ * The English accessibility texts that `language` does not share, each placeholder's fixed parts
+ * on their own: none of them may name anything on a screen in that language.
+ */
+function englishOnly(language: 'de'): string[] {
+  const own = new Set<string>(Object.values({ de }[language].accessibility));
+  return Object.values(en.accessibility)
+    .filter((text) => !own.has(text))
+    .flatMap((text) => text.split(/\{\w+\}/))
+    .map((part) => part.replace(/^[\s,.:]+|[\s,.:]+$/g, ''))
+    .filter(Boolean);
+}
 
 /** The visible texts the journey goes by, in the two languages it is walked in. */
 const languages = {
@@ -27,6 +47,16 @@ const languages = {
     removeUser: 'REMOVE USER',
     cancel: 'Cancel',
     activateFingerprint: 'ACTIVATE FINGERPRINT',
+    goBack: 'Go back',
+    country: 'Country',
+    secretButton: 'Quendix, Secret button',
+    useActivationCode: 'Use activation code',
+    goToSettings: 'Go to settings',
+    info: 'Info',
+    goToAttribution: 'Go to attribution',
+    submit: 'Submit',
+    // Texts of another language that must not be read here.
+    foreign: [] as string[],
   },
   German: {
     locale: 'de-DE',
@@ -40,7 +70,16 @@ const languages = {
     changePin: 'PIN-CODE ÄNDERN',
     removeUser: 'BENUTZER ENTFERNEN',
     cancel: 'Abbrechen',
-    activateFingerprint: 'AKTIVIEREN FINGERABDRUCK',
+    activateFingerprint: 'FINGERABDRUCK AKTIVIEREN',
+    goBack: 'Zurück',
+    country: 'Land',
+    secretButton: 'Quendau, Geheime Taste',
+    useActivationCode: 'Aktivierungscode verwenden',
+    goToSettings: 'Zu den Einstellungen',
+    info: 'Info',
+    goToAttribution: 'Zur Namensnennung',
+    submit: 'Senden',
+    foreign: englishOnly('de'),
   },
 } as const;
 
@@ -64,6 +103,11 @@ test.describe('every screen with a keyboard and a screen reader', () => {
   for (const [language, texts] of Object.entries(languages) as [string, Texts][]) {
     test.describe(`in ${language}`, () => {
       test.use({ locale: texts.locale, viewport: { width: 390, height: 844 } });
+      /** The screen as shown: focus in it, nothing serious for axe, no name of another language. */
+      const checkScreen = async (page: Page, screen: string) => {
+        await checkScreenOnly(page, screen);
+        await expectNoNamesFrom(page, texts.foreign, screen);
+      };
 
       test('the greeting, while it waits for the introduction flag', async ({ page }) => {
         // A key-value store that has not yet answered for the flag keeps the greeting on screen.
@@ -84,7 +128,7 @@ test.describe('every screen with a keyboard and a screen reader', () => {
         await page.goto('/');
         await checkScreen(page, 'the first introduction screen');
         await next.click();
-        await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+        await expect(page.getByRole('button', { name: texts.goBack })).toBeVisible();
         await checkScreen(page, 'the second introduction screen');
         await next.click();
         await expect(page.getByRole('button', { name: texts.activate })).toBeVisible();
@@ -93,19 +137,19 @@ test.describe('every screen with a keyboard and a screen reader', () => {
         // A German phone starts in Germany, whose production service the local one does not
         // stand in for; both walks go on in Sweden.
         await page.getByRole('button', { name: texts.activate }).click();
-        await page.getByRole('button', { name: 'Country' }).click();
+        await page.getByRole('button', { name: texts.country, exact: true }).click();
         await checkScreen(page, 'the country picker');
         await page.getByRole('button', { name: texts.sweden }).click();
         await expect(page.getByText(texts.activationId, { exact: false })).toBeVisible();
         await checkScreen(page, 'the QR step');
         // The environment picker opens from the keyboard too: Enter held on the logo.
-        await page.getByRole('button', { name: 'Secret button' }).focus();
+        await page.getByRole('button', { name: texts.secretButton }).focus();
         await longPressEnter(page);
         await expect(page.getByRole('button', { name: 'Staging' })).toBeVisible();
         await checkScreen(page, 'the environment picker');
-        await page.getByRole('button', { name: 'Go back' }).click();
+        await page.getByRole('button', { name: texts.goBack }).click();
 
-        await page.getByRole('button', { name: 'Use activation code' }).click();
+        await page.getByRole('button', { name: texts.useActivationCode }).click();
         await expect(page.getByPlaceholder(texts.nationalId)).toBeVisible();
         await checkScreen(page, 'the verification step');
         await page.getByPlaceholder(texts.nationalId).fill(user.id);
@@ -122,18 +166,18 @@ test.describe('every screen with a keyboard and a screen reader', () => {
 
         await showSignIn(page, service, user.id, { serviceName: 'Eastside portal' });
         await checkScreen(page, 'a sign-in');
-        await page.getByRole('button', { name: 'Go back' }).click();
+        await page.getByRole('button', { name: texts.goBack }).click();
         await expect(page.getByText('Eastside portal')).toHaveCount(0);
         await showSignIn(page, service, user.id, {
           serviceName: 'Contract desk',
           signatureText: 'I accept the terms of the school year.',
         });
         await checkScreen(page, 'a signature request');
-        await page.getByRole('button', { name: 'Go back' }).click();
+        await page.getByRole('button', { name: texts.goBack }).click();
         await expect(page.getByText('Contract desk')).toHaveCount(0);
 
-        await page.getByRole('button', { name: 'Go to settings' }).click();
-        const userRow = page.getByRole('button', { name: /^Cleo Lund \d+, / });
+        await page.getByRole('button', { name: texts.goToSettings }).click();
+        const userRow = page.getByRole('button', { name: /Cleo Lund \d+$/ });
         await expect(userRow).toBeVisible();
         await checkScreen(page, 'the settings screen');
         await userRow.click();
@@ -152,17 +196,17 @@ test.describe('every screen with a keyboard and a screen reader', () => {
 
         // The build's simulated sensor counts as a fingerprint sensor.
         await page.getByRole('button', { name: texts.activateFingerprint }).click();
-        await expect(page.getByRole('button', { name: 'Submit' })).toBeAttached();
+        await expect(page.getByRole('button', { name: texts.submit })).toBeAttached();
         await checkScreen(page, 'the biometrics activation screen');
-        await page.getByRole('button', { name: 'Go back' }).click();
+        await page.getByRole('button', { name: texts.goBack }).click();
         await page.getByRole('button', { name: texts.changePin }).click();
         await expect(page.getByPlaceholder('XXXXXX')).toHaveCount(3);
         await checkScreen(page, 'the change PIN screen');
-        await page.getByRole('button', { name: 'Go back' }).click();
-        await page.getByRole('button', { name: 'Go back' }).click();
-        await page.getByRole('button', { name: 'Info' }).click();
+        await page.getByRole('button', { name: texts.goBack }).click();
+        await page.getByRole('button', { name: texts.goBack }).click();
+        await page.getByRole('button', { name: texts.info }).click();
         await checkScreen(page, 'the about screen');
-        await page.getByRole('button', { name: 'Go to attribution' }).click();
+        await page.getByRole('button', { name: texts.goToAttribution }).click();
         await expect(page.getByRole('region')).toBeVisible();
         await checkScreen(page, 'the attribution screen');
         // The list has nothing to tab to, so it takes the focus itself for scrolling.

@@ -20,8 +20,8 @@ const person = {
   withDisplayId: true,
 };
 
-async function openSettings(page: Page, usersTitle = 'USERS') {
-  await page.getByRole('button', { name: 'Go to settings' }).click();
+async function openSettings(page: Page, usersTitle = 'USERS', settingsName = 'Go to settings') {
+  await page.getByRole('button', { name: settingsName }).click();
   await expect(page.getByText(usersTitle, { exact: true })).toBeVisible();
 }
 
@@ -33,8 +33,8 @@ async function activatedInSettings(page: Page, service: ServiceConsole, pin = '1
   return user;
 }
 
-// A user row is named by its name line and its identity line.
-const userRows = (page: Page) => page.getByRole('button', { name: /^Britt Holm \d+, ID-/ });
+// A user row is named by what it shows: its identity line, then its name line.
+const userRows = (page: Page) => page.getByRole('button', { name: /^ID-.*Britt Holm \d+$/ });
 
 async function openUser(page: Page, user: CreatedUser, removeLabel = 'REMOVE USER') {
   await userRows(page)
@@ -154,7 +154,8 @@ test.describe('accounts', () => {
 
     await page.reload();
     await expect(page.getByText('Bereit zur Legitimation')).toBeVisible();
-    await openSettings(page, 'BENUTZER');
+    // The settings button is named in German too.
+    await openSettings(page, 'BENUTZER', 'Zu den Einstellungen');
     await openUser(page, user, 'BENUTZER ENTFERNEN');
     await expect(page.getByText('PIN-CODE ÄNDERN')).toBeVisible();
   });

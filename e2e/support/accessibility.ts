@@ -12,12 +12,35 @@ const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export const axeExceptions: readonly { rule: string; why: string }[] = [];
 
+/**
+ * Rules beyond the tags that are held against the app: axe marks label-content-name-mismatch
+ * (WCAG 2.5.3, a control's name holds the text it shows) experimental, which leaves it out of a
+ * run by tags.
+ */
+const EXTRA_RULES = ['label-content-name-mismatch'];
+
 /** Fails with every violation of impact serious or critical on the page as it is now. */
 export async function expectNoSeriousViolations(page: Page, screen: string) {
   const results = await new AxeBuilder({ page })
-    .withTags(WCAG_AA_TAGS)
-    .disableRules(axeExceptions.map(({ rule }) => rule))
+    // Set as one: the builder's disableRules would drop the rules enabled here.
+    .options({
+      runOnly: { type: 'tag', values: WCAG_AA_TAGS },
+      rules: Object.fromEntries([
+        ...EXTRA_RULES.map((rule) => [rule, { enabled: true }]),
+        ...axeExceptions.map(({ rule }) => [rule, { enabled: false }]),
+      ]),
+    })
     .analyze();
+  // A rule that axe did not run cannot pass: the extra ones must have looked at the page.
+  const ran = new Set(
+    [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].map(
+      ({ id }) => id,
+    ),
+  );
+  expect(
+    EXTRA_RULES.filter((rule) => !ran.has(rule)),
+    `rules not run on ${screen}`,
+  ).toEqual([]);
   const serious = results.violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .map(({ id, impact, nodes }) => ({
@@ -42,6 +65,25 @@ export async function expectFocusInScreen(page: Page, screen: string) {
       { message: `focus on ${screen}` },
     )
     .toBe('the screen');
+}
+
+/**
+ * Fails when an accessible name on the page is, or holds, one of `phrases`: the texts of another
+ * language, which a screen reader would read with the sounds of this one.
+ */
+export async function expectNoNamesFrom(page: Page, phrases: readonly string[], screen: string) {
+  const found = await page.evaluate(
+    (list) =>
+      Array.from(document.querySelectorAll('[aria-label]'), (element) =>
+        element.getAttribute('aria-label'),
+      ).filter(
+        (name): name is string =>
+          name !== null &&
+          list.some((phrase) => name === phrase || (phrase.includes(' ') && name.includes(phrase))),
+      ),
+    [...phrases],
+  );
+  expect(found, `names in another language on ${screen}`).toEqual([]);
 }
 
 /** A screen once it is shown: focus has entered it and axe finds nothing serious. */

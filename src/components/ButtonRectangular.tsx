@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 
 export interface ButtonRectangularProps {
@@ -35,7 +36,6 @@ export function ButtonRectangular({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel ?? label}
-      accessibilityHint="button"
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={onPress}
@@ -52,7 +52,7 @@ export function ButtonRectangular({
     >
       {loading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator color={captionColor} testID="button-spinner" />
+          <Spinner color={captionColor} testID="button-spinner" />
         </View>
       ) : (
         // A caption too long for the button is made smaller rather than broken over two lines.

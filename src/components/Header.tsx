@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatMessage, useI18n } from '@/i18n';
 import { ArrowIcon, CrossIcon } from '@/images';
 
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { LocalizedLogo } from './LocalizedLogo';
+import { LocalizedLogo, useBrandName } from './LocalizedLogo';
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';
 import { useKeyboardLongPress } from './useKeyboardLongPress';
@@ -33,6 +34,9 @@ export function Header({
 }: HeaderProps) {
   // A keyboard reaches the long press by holding Enter or Space on the logo.
   const keyboardLongPress = useKeyboardLongPress(onSecretPress);
+  const strings = useI18n();
+  // Named by what it shows, the brand and the title, so that saying it reaches it.
+  const logoText = [useBrandName(), title].filter(Boolean).join(' ');
   const logo = (
     <View style={styles.logoBlock}>
       <LocalizedLogo white={whiteLogo} width={90} height={22.5} />
@@ -54,8 +58,9 @@ export function Header({
         {onSecretPress ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Secret button"
-            accessibilityHint="button"
+            accessibilityLabel={formatMessage(strings.accessibility.secretButton, {
+              logo: logoText,
+            })}
             onLongPress={onSecretPress}
             {...keyboardLongPress}
           >
@@ -68,8 +73,7 @@ export function Header({
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go back"
-          accessibilityHint="button"
+          accessibilityLabel={strings.accessibility.goBack}
           onPress={onBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >

@@ -20,6 +20,20 @@ const logos: Record<string, [ComponentType<ImageProps>, ComponentType<ImageProps
   de: [QuendauLogo, QuendauLogoWhite],
 };
 
+// The word each logo letters.
+const brandNames: Record<string, string> = {
+  en: 'Quendix',
+  no: 'Quendar',
+  sv: 'Quendal',
+  de: 'Quendau',
+};
+
+/** The brand name the current language's logo shows. */
+export function useBrandName(): string {
+  const { localeCode } = useI18n();
+  return brandNames[localeCode] ?? brandNames.sv;
+}
+
 export interface LocalizedLogoProps extends ImageProps {
   white?: boolean;
 }

@@ -19,8 +19,8 @@ export function MakerFooter({ onPrimary = false }: MakerFooterProps) {
     <View style={styles.footer}>
       <Image
         source={onPrimary ? images.orvaneLogoWhite : images.orvaneLogo}
-        accessibilityLabel="orvane logo"
-        accessibilityHint="orvane logo"
+        accessibilityLabel={strings.accessibility.makerLogo}
+        accessibilityHint={strings.accessibility.makerLogo}
         accessibilityIgnoresInvertColors={!onPrimary}
       />
       <Text preset="small" size="xs" style={[styles.about, onPrimary && styles.aboutOnPrimary]}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text, TextInput } from 'react-native';
+import { AccessibilityInfo, Platform, Text, TextInput } from 'react-native';
 
 import type { BiometryType } from '@/platform/testing/biometrics';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
@@ -31,8 +31,9 @@ function show(props: Partial<PinInputHandlerProps> = {}) {
   };
 }
 
-const field = () => screen.getByLabelText('Pin');
-const submit = () => screen.getByRole('button', { name: 'Submit' });
+// Found whether or not the row is in the accessibility tree; the tests of that say so.
+const field = () => screen.getByLabelText('Pin', { includeHiddenElements: true });
+const submit = () => screen.getByLabelText('Submit', { includeHiddenElements: true });
 const mainButton = () => screen.queryByRole('button', { name: 'LEGITIMATE' });
 const type = (text: string) => fireEvent.changeText(field(), text);
 /** Lets the sensor question and the biometric action settle. */
@@ -125,7 +126,7 @@ describe('PinInputHandler', () => {
   it('shows the PIN row while the field or the submit button has the focus', async () => {
     show();
     await settle();
-    const row = () => screen.getByTestId('pin-row');
+    const row = () => screen.getByTestId('pin-row', { includeHiddenElements: true });
     expect(row()).toHaveStyle({ opacity: 0 });
     fireEvent(field(), 'focus');
     type('123456');
@@ -136,6 +137,65 @@ describe('PinInputHandler', () => {
     expect(row()).toHaveStyle({ opacity: 1 });
     fireEvent(submit(), 'blur');
     expect(row()).toHaveStyle({ opacity: 0 });
+  });
+
+  describe('for assistive technologies', () => {
+    const inTree = () => ({
+      field: screen.queryByLabelText('Pin') !== null,
+      submit: screen.queryByRole('button', { name: 'Submit' }) !== null,
+    });
+    const opacity = () =>
+      screen.getByTestId('pin-row', { includeHiddenElements: true }).props.style[1].opacity;
+
+    it('leaves the row out of the tree while it is transparent, on a phone', async () => {
+      show();
+      await settle();
+      expect([opacity(), inTree()]).toEqual([0, { field: false, submit: false }]);
+      fireEvent(field(), 'focus');
+      expect([opacity(), inTree()]).toEqual([1, { field: true, submit: true }]);
+      fireEvent(field(), 'blur');
+      expect([opacity(), inTree()]).toEqual([0, { field: false, submit: false }]);
+    });
+
+    it('keeps the transparent row in the browser, where Tab reaches it and draws it', async () => {
+      onPlatform('web');
+      show();
+      await settle();
+      expect([opacity(), inTree()]).toEqual([0, { field: true, submit: true }]);
+    });
+
+    it.each([
+      [true, 1, { field: true, submit: true }],
+      [false, 0, { field: false, submit: false }],
+    ])(
+      'with a screen reader %s, a row holding digits whose field lost the focus is drawn %s',
+      async (screenReader, drawn, tree) => {
+        jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReader);
+        show();
+        await settle();
+        fireEvent(field(), 'focus');
+        type('12');
+        // The screen reader moves on to Submit; the keyboard's focus leaves the field.
+        fireEvent(field(), 'blur');
+        expect([opacity(), inTree()]).toEqual([drawn, tree]);
+      },
+    );
+
+    it('follows a screen reader turned on while the screen shows', async () => {
+      let changed: ((on: boolean) => void) | undefined;
+      jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+        changed = handler as unknown as (on: boolean) => void;
+        return { remove: jest.fn() } as unknown as ReturnType<
+          typeof AccessibilityInfo.addEventListener
+        >;
+      });
+      show();
+      await settle();
+      type('12');
+      expect(opacity()).toBe(0);
+      act(() => changed?.(true));
+      expect([opacity(), inTree()]).toEqual([1, { field: true, submit: true }]);
+    });
   });
 
   it('on Android, the main button gives way to the keyboard', async () => {

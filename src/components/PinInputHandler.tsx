@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
+  AccessibilityInfo,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,10 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PIN_MAX_LENGTH, pinHasLength } from '@/app/pinRules';
+import { useI18n } from '@/i18n';
 import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';
 
 import { ButtonRectangular } from './ButtonRectangular';
+import { Spinner } from './Spinner';
 import { useKeyboardInset } from './KeyboardVisibility';
 import { colors, spacing, surfaceColors, typography } from '@/theme';
 
@@ -30,6 +32,28 @@ export interface PinInputHandlerProps {
   children?: ReactNode;
 }
 
+/** Whether a screen reader is running, followed as it is turned on and off. */
+function useScreenReaderEnabled(): boolean {
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    let active = true;
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (on) => {
+        if (active) setEnabled(on);
+      },
+      () => {
+        // Not knowing counts as off; a later change still arrives through the listener.
+      },
+    );
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, []);
+  return enabled;
+}
+
 /**
  * The PIN entry below a screen's content: a hidden numeric PIN field with a submit button that
  * rides on the keyboard, and a main button that starts the biometric approval or opens the
@@ -43,7 +67,9 @@ export function PinInputHandler({
   children,
 }: PinInputHandlerProps) {
   const insets = useSafeAreaInsets();
+  const strings = useI18n();
   const biometryLabel = useBiometryLabel();
+  const screenReaderEnabled = useScreenReaderEnabled();
   const [pin, setPin] = useState('');
   const [focused, setFocused] = useState(false);
   // The submit button has the focus: the row stays in sight while a keyboard is on it.
@@ -93,6 +119,12 @@ export function PinInputHandler({
   const ridesKeyboard = keyboardInset > (mainAreaShown ? mainAreaHeight : 0);
   const measureMainArea = (event: LayoutChangeEvent) =>
     setMainAreaHeight(event.nativeEvent.layout.height);
+  // A screen-reader user moving from the field to Submit may take the keyboard's focus off
+  // both; the row stays drawn while it holds digits, so the reader never lands on nothing.
+  const rowShown = focused || submitFocused || (screenReaderEnabled && pin.length > 0);
+  // Drawn transparent, the row is out of the accessibility tree on phones. The browser keeps
+  // it, as a keyboard reaches it with Tab and its focus then draws it.
+  const rowHidden = !rowShown && Platform.OS !== 'web';
 
   return (
     <View style={styles.control}>
@@ -112,18 +144,20 @@ export function PinInputHandler({
       >
         <View
           testID="pin-row"
-          style={[styles.pinRow, { opacity: focused || submitFocused ? 1 : 0 }]}
+          style={[styles.pinRow, { opacity: rowShown ? 1 : 0 }]}
+          accessibilityElementsHidden={rowHidden}
+          importantForAccessibility={rowHidden ? 'no-hide-descendants' : 'auto'}
         >
           <TextInput
             ref={field}
-            accessibilityLabel="Pin"
+            accessibilityLabel={strings.accessibility.pin}
             style={styles.pinField}
             value={pin}
             onChangeText={changePin}
             keyboardType="number-pad"
             maxLength={PIN_MAX_LENGTH}
             secureTextEntry
-            placeholder="Pin"
+            placeholder={strings.accessibility.pin}
             placeholderTextColor={colors.placeholder}
             textAlign="center"
             onFocus={() => setFocused(true)}
@@ -134,8 +168,7 @@ export function PinInputHandler({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Submit"
-            accessibilityHint="button"
+            accessibilityLabel={strings.accessibility.submit}
             accessibilityState={{ disabled: tooShort, busy: isLoading }}
             disabled={tooShort}
             onPress={() => onPinAuthentication(pin)}
@@ -144,7 +177,7 @@ export function PinInputHandler({
             style={[styles.submit, tooShort && styles.halfOpacity]}
           >
             {isLoading ? (
-              <ActivityIndicator size="small" color={colors.primary} />
+              <Spinner size="small" color={colors.primary} />
             ) : (
               <CheckIcon width={24} height={24} fill={colors.primary} />
             )}

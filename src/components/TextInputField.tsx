@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, spacing, typography } from '@/theme';
 
+import { announce } from './announce';
 import { Text } from './Text';
 
 export interface TextInputFieldProps {
@@ -55,6 +56,15 @@ export function TextInputField({
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
   const { look, feedbackColor } = fieldLook(focused, touched, feedback);
+  // On phones the requirement is the field's hint, read with the field, and a change of it is
+  // said while the field has the focus; the browser reads the line below as a live region.
+  const onPhone = Platform.OS !== 'web';
+  const previousFeedback = useRef(feedback);
+  useEffect(() => {
+    const changed = previousFeedback.current !== feedback;
+    previousFeedback.current = feedback;
+    if (changed && focused && feedback && onPhone) announce(feedback);
+  }, [feedback, focused, onPhone]);
 
   // The parent keeps the latest action (in a ref, not in state: this runs after every render).
   const focus = useRef(() => input.current?.focus()).current;
@@ -95,11 +105,18 @@ export function TextInputField({
         selectionColor={colors.primary}
         cursorColor={colors.primary}
         accessibilityLabel={label || placeholder}
+        accessibilityHint={onPhone && feedback ? feedback : undefined}
         autoCorrect={false}
         autoCapitalize="none"
       />
       {feedback !== undefined ? (
-        <Text preset="feedback" style={[styles.feedback, { color: feedbackColor }]}>
+        <Text
+          preset="feedback"
+          style={[styles.feedback, { color: feedbackColor }]}
+          accessibilityLiveRegion={onPhone ? undefined : 'polite'}
+          accessibilityElementsHidden={onPhone}
+          importantForAccessibility={onPhone ? 'no-hide-descendants' : 'auto'}
+        >
           {feedback}
         </Text>
       ) : null}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { AccessibilityInfo, Keyboard, Platform, Text } from 'react-native';
 
 import { ArrowIcon, CrossIcon, QuendauLogo, QuendixLogo } from '@/images';
 import { renderWithProviders } from '@/test/render';
@@ -51,8 +51,9 @@ describe('TextInputField', () => {
   it('shows danger only after the field was left with its requirement unmet', () => {
     render(<Field feedback="Required" />);
     const field = screen.getByLabelText('code');
+    const feedback = () => screen.getByText('Required', { includeHiddenElements: true });
     expect(field).toHaveStyle({ backgroundColor: colors.input, borderColor: colors.primary });
-    expect(screen.getByText('Required')).toHaveStyle({ color: colors.primaryText });
+    expect(feedback()).toHaveStyle({ color: colors.primaryText });
 
     fireEvent(field, 'focus');
     expect(field).toHaveStyle({ backgroundColor: colors.inputVariant, borderWidth: 1.5 });
@@ -61,13 +62,39 @@ describe('TextInputField', () => {
       backgroundColor: colors.dangerousVariant,
       borderColor: colors.dangerous,
     });
-    expect(screen.getByText('Required')).toHaveStyle({ color: colors.dangerous });
+    expect(feedback()).toHaveStyle({ color: colors.dangerous });
 
     fireEvent(field, 'focus');
     expect(field).toHaveStyle({
       backgroundColor: colors.inputVariant,
       borderColor: colors.primary,
     });
+  });
+
+  it('gives its requirement to the field on a phone, and says each change while in the field', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const view = render(<Field feedback="Required" />);
+    const field = screen.getByLabelText('code');
+    // Read with the field, and only there.
+    expect(field.props.accessibilityHint).toBe('Required');
+    expect(screen.queryByText('Required')).toBeNull();
+
+    view.rerender(<Field feedback="1/8" />);
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent(field, 'focus');
+    view.rerender(<Field feedback="2/8" />);
+    view.rerender(<Field feedback="" />);
+    expect(announce.mock.calls).toEqual([['2/8']]);
+    expect(field.props.accessibilityHint).toBeUndefined();
+    announce.mockRestore();
+  });
+
+  it('reads its requirement in the browser as a live line below the field', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Field feedback="Required" />);
+    expect(screen.getByLabelText('code').props.accessibilityHint).toBeUndefined();
+    expect(screen.getByText('Required').props.accessibilityLiveRegion).toBe('polite');
+    jest.restoreAllMocks();
   });
 
   it('keeps a line for an empty label or feedback, and none for an absent one', () => {
@@ -109,9 +136,9 @@ describe('Header', () => {
   it('answers the long press on the logo only', () => {
     const onSecretPress = jest.fn();
     render(<Header onSecretPress={onSecretPress} />);
-    fireEvent.press(screen.getByLabelText('Secret button'));
+    fireEvent.press(screen.getByLabelText('Quendix, Secret button'));
     expect(onSecretPress).not.toHaveBeenCalled();
-    fireEvent(screen.getByLabelText('Secret button'), 'longPress');
+    fireEvent(screen.getByLabelText('Quendix, Secret button'), 'longPress');
     expect(onSecretPress).toHaveBeenCalledTimes(1);
   });
 
@@ -119,7 +146,7 @@ describe('Header', () => {
     jest.useFakeTimers();
     const onSecretPress = jest.fn();
     render(<Header onSecretPress={onSecretPress} />);
-    const logo = screen.getByLabelText('Secret button');
+    const logo = screen.getByLabelText('Quendix, Secret button');
     const key = (type: 'keyDown' | 'keyUp', key: string, repeat = false) =>
       fireEvent(logo, type, { nativeEvent: { key, repeat } });
 
@@ -149,7 +176,7 @@ describe('Header', () => {
     const onBack = jest.fn();
     render(<Header dismissKeyboard onBack={onBack} onSecretPress={() => undefined} />);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Secret button',
+      'Quendix, Secret button',
       'Go back',
     ]);
     fireEvent.press(screen.getByLabelText('Go back'));

@@ -4,11 +4,21 @@ import { isLanguageCode } from './strings';
 import type { LanguageCode } from './types';
 
 /**
+ * Language subtags, as phones report them, of the languages the app speaks under another code:
+ * Norwegian Bokmål ("nb") and Nynorsk ("nn") are both our Norwegian.
+ */
+const sameLanguage: Readonly<Record<string, LanguageCode>> = { nb: 'no', nn: 'no' };
+
+/**
  * The device's language as one of the app's languages: the first two characters of the device's
- * locale identifier when they are exactly one of the codes, else English. Norwegian Bokmål and
- * Nynorsk report "nb" and "nn" and therefore get English. Asked anew at each call.
+ * locale identifier when they are exactly one of the codes (or a Norwegian written form), else
+ * English. Asked anew at each call.
  */
 export function getDeviceLocale(): LanguageCode {
   const prefix = deviceLocale.getLocaleIdentifier()?.slice(0, 2);
-  return isLanguageCode(prefix) ? prefix : 'en';
+  if (isLanguageCode(prefix)) return prefix;
+  if (prefix !== undefined && Object.prototype.hasOwnProperty.call(sameLanguage, prefix)) {
+    return sameLanguage[prefix];
+  }
+  return 'en';
 }

@@ -1,6 +1,6 @@
 import { fakeDeviceLocale } from '@/platform/testing/locale';
 
-import { availableLocales, errorAlertTexts, getDeviceLocale, stringsMap } from '.';
+import { availableLocales, errorAlertTexts, formatMessage, getDeviceLocale, stringsMap } from '.';
 
 /** Every entry of a table as a dotted key path, in order. */
 function keyPaths(group: object, prefix = ''): string[] {
@@ -9,13 +9,21 @@ function keyPaths(group: object, prefix = ''): string[] {
   );
 }
 
+/** The text at a dotted key path. */
+function textAt(table: object, path: string): unknown {
+  return path
+    .split('.')
+    .reduce<unknown>((group, key) => (group as Record<string, unknown>)[key], table);
+}
+
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
-  // After the first 149 came the two texts telling that biometrics must be activated again, and
-  // the two telling that the service or the QR step's request cannot be reached.
-  it('English has 153 entries', () => {
-    expect(english).toHaveLength(153);
+  // After the first 149 came the two texts telling that biometrics must be activated again, the
+  // two telling that the service or the QR step's request cannot be reached, and the accessibility
+  // texts, with the biometric prompt's sentence now one message.
+  it('English has 168 entries', () => {
+    expect(english).toHaveLength(168);
   });
 
   it.each(['no', 'sv', 'de'] as const)(
@@ -61,10 +69,7 @@ describe('string tables', () => {
 
   it('has the differences of each language', () => {
     const { no, sv, de } = stringsMap;
-    expect([no.introduction.firstTitle, no.introduction.firstContent]).toEqual(['', '']);
-    expect(no.introduction.secondTitle).toBe('Simple, smooth and secured');
     expect(no.changePin.successAlertOk).toBe('OK');
-    expect(sv.about.introduction).toBe('INTRODUCTION');
     expect(sv.changePin.successAlertOk).toBe('OK');
     expect(de.activationVerification.inputNationalIdLabel).toBe('Benutzername/Email');
     expect(de.user.displayId).toBe('BENUTZERNAME/EMAIL');
@@ -73,10 +78,83 @@ describe('string tables', () => {
     expect(de.errors.USER_LOCKED).toEqual(de.errors.USER_BLOCKED);
   });
 
+  it.each(['no', 'sv', 'de'] as const)(
+    '%s has the placeholders of the English message under every key',
+    (code) => {
+      const placeholders = (text: unknown) =>
+        Array.from(String(text).matchAll(/\{(\w+)\}/g), (match) => match[1]).sort();
+      for (const path of english) {
+        expect([path, placeholders(textAt(stringsMap[code], path))]).toEqual([
+          path,
+          placeholders(textAt(stringsMap.en, path)),
+        ]);
+      }
+    },
+  );
+
+  it.each(['en', 'no', 'sv', 'de'] as const)('%s has no empty text', (code) => {
+    const empty = keyPaths(stringsMap[code]).filter(
+      (path) => textAt(stringsMap[code], path) === '',
+    );
+    expect(empty).toEqual([]);
+  });
+
+  it.each(['en', 'no', 'sv', 'de'] as const)(
+    '%s names each control that shows a text by a name holding that text',
+    (code) => {
+      const { accessibility, about, activationContainer } = stringsMap[code];
+      const pairs = [
+        [accessibility.goToIntroduction, about.introduction],
+        [accessibility.goToAttribution, about.attribution],
+        [accessibility.useActivationCode, activationContainer.buttonLabel['@ACTIVATION/QR']],
+      ];
+      for (const [name, shown] of pairs) {
+        expect(name.toLocaleLowerCase(code)).toContain(shown.toLocaleLowerCase(code));
+      }
+    },
+  );
+
   it('names the maker in every table', () => {
     for (const table of Object.values(stringsMap)) {
       expect(table.start.about).toContain('Orvane');
     }
+  });
+});
+
+describe('formatMessage', () => {
+  const isolated = (text: string) => `\u2068${text}\u2069`;
+
+  it.each([
+    ['a plain name', { service: 'Library' }, 'Legitimated for Library'],
+    ['markup, as text', { service: '<b>Library</b>' }, 'Legitimated for <b>Library</b>'],
+    [
+      'a right-to-left name, isolated',
+      { service: 'ספרייה' },
+      `Legitimated for ${isolated('ספרייה')}`,
+    ],
+    [
+      'direction controls of its own, dropped',
+      { service: '\u202eyrarbiL\u2069' },
+      'Legitimated for yrarbiL',
+    ],
+    ['no value, the placeholder kept', {}, 'Legitimated for {service}'],
+    [
+      'a value holding a placeholder, not filled again',
+      { service: '{service}' },
+      'Legitimated for {service}',
+    ],
+  ])('fills in %s', (_case, values, expected) => {
+    expect(formatMessage(stringsMap.en.accessibility.legitimationCompleted, values)).toBe(expected);
+  });
+
+  it('fills every placeholder of a message, each where its language puts it', () => {
+    const values = { service: 'Eastside portal', name: 'Cleo Lund' };
+    expect(formatMessage(stringsMap.en.authentication.alertBiometricsSignMessage, values)).toBe(
+      'Authenticate Eastside portal as Cleo Lund.',
+    );
+    expect(formatMessage(stringsMap.de.authentication.alertBiometricsSignMessage, values)).toBe(
+      'Bei Eastside portal als Cleo Lund authentifizieren.',
+    );
   });
 });
 
@@ -115,9 +193,13 @@ describe('getDeviceLocale', () => {
     ['sv-FI', 'sv'],
     ['de-AT', 'de'],
     ['no-NO', 'no'],
-    ['nb-NO', 'en'],
-    ['nn-NO', 'en'],
+    ['no', 'no'],
+    ['nb-NO', 'no'],
+    ['nn-NO', 'no'],
+    ['nb', 'no'],
+    ['NB-NO', 'en'],
     ['da-DK', 'en'],
+    ['fi-FI', 'en'],
     ['SV-SE', 'en'],
     ['DE', 'en'],
     ['s', 'en'],

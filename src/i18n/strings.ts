@@ -39,3 +39,25 @@ export function errorAlertTexts(table: StringTable, code: string): ErrorAlertTex
     : table.errors.UNEXPECTED_ERROR;
   return { title: entry.title, message: entry.message };
 }
+
+// Characters that change the direction of the text around them.
+const BIDI_CONTROLS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// A letter of a right-to-left script: Hebrew, Arabic, Syriac, Thaana, N'Ko and their forms.
+const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * A message of a string table with each `{name}` replaced by its value, as plain text: a value's
+ * own direction controls are dropped, and a value holding right-to-left letters is isolated, so
+ * it cannot reorder the sentence around it. A placeholder without a value stays as written.
+ */
+export function formatMessage(message: string, values: Readonly<Record<string, string>>): string {
+  return message.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return placeholder;
+    const value = values[name].replace(BIDI_CONTROLS, '');
+    return RIGHT_TO_LEFT.test(value)
+      ? `${FIRST_STRONG_ISOLATE}${value}${POP_DIRECTIONAL_ISOLATE}`
+      : value;
+  });
+}

@@ -15,7 +15,7 @@ import { appState } from '@/platform/appState';
 
 import { forgetLegacyPairing, readLegacyState } from './legacyState';
 import { recoverPendingActivations } from './pendingActivations';
-import { readStoredState, writeStatePatch } from './state';
+import { readStoredState } from './state';
 import { showStartupFailure } from './startupFailure';
 import { createStoreWriter, type StoreWriter } from './storeWriter';
 import { defaultState, type StoreState } from './types';

@@ -96,9 +96,9 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
             <Pressable
               style={styles.country}
               onPress={openCountries}
-              accessibilityLabel="Country"
+              accessibilityLabel={strings.accessibility.country}
+              accessibilityValue={{ text: strings.countries[country] }}
               accessibilityRole="button"
-              accessibilityHint="button"
             >
               <Flag width={32} height={32} />
             </Pressable>
@@ -111,9 +111,8 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
               <Pressable
                 style={styles.textButton}
                 onPress={() => navigate(navigation, Route.ActivationVerification)}
-                accessibilityLabel="Use activation code"
+                accessibilityLabel={strings.accessibility.useActivationCode}
                 accessibilityRole="button"
-                accessibilityHint="button"
               >
                 <Text preset="caption" style={styles.textButtonLabel}>
                   {label}

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/app/store';
-import { availableLocales, type LanguageCode } from '@/i18n';
+import { availableLocales, useI18n, type LanguageCode } from '@/i18n';
 import {
   CheckIcon,
   GermanyFlag,
@@ -27,6 +27,7 @@ const languageFlags: Record<LanguageCode, ComponentType<ImageProps>> = {
 /** The interface languages; a press switches the whole application to that language. */
 export function ListLanguages() {
   const { state, setState } = useStore();
+  const strings = useI18n();
 
   return (
     <View style={listStyles.list}>
@@ -38,7 +39,7 @@ export function ListLanguages() {
             key={code}
             accessibilityRole="button"
             accessibilityLabel={name}
-            accessibilityHint="Select language"
+            accessibilityHint={strings.accessibility.selectLanguage}
             accessibilityState={{ selected }}
             onPress={() => {
               void setState({ language: code });

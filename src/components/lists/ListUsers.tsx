@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthenticatorUser } from '@/api';
+import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
 
 import { colors, spacing } from '@/theme';
 
 import { Text } from '../Text';
 import { listStyles } from './listRowStyles';
-import { userIdentityLine, userNameLine, userRowName } from './userLines';
+import { userIdentityLine, userNameLine } from './userLines';
 
 export interface ListUsersProps {
   /** The users in the order to show them. */
@@ -18,6 +19,7 @@ export interface ListUsersProps {
 
 /** One row per user: the identity line over the name line, and an arrow to the details. */
 export function ListUsers({ users, goToUser }: ListUsersProps) {
+  const strings = useI18n();
   if (users.length === 0) return null;
   return (
     <View style={listStyles.list}>
@@ -25,11 +27,12 @@ export function ListUsers({ users, goToUser }: ListUsersProps) {
         const identity = userIdentityLine(user);
         const name = userNameLine(user);
         return (
+          // Named by its lines as drawn, which a screen reader reads in order: a name of its own
+          // could only differ from what a voice-control user sees and says.
           <Pressable
             key={`${user.environment}:${user.id}`}
             accessibilityRole="button"
-            accessibilityLabel={userRowName(name, identity)}
-            accessibilityHint="Handle user"
+            accessibilityHint={strings.accessibility.handleUser}
             onPress={() => goToUser(user)}
             style={({ pressed }) => [listStyles.row, pressed && listStyles.pressed]}
           >

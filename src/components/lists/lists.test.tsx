@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AuthenticatorUser } from '@/api';
 import { Environment } from '@/app/environments';
@@ -57,14 +57,20 @@ describe('ListUsers', () => {
       user({ id: 'a' }),
       user({ id: 'b', environment: Environment.Dev, firstName: '', lastName: '' }),
     ];
-    render(<ListUsers users={users} goToUser={goToUser} />);
+    renderWithProviders(<ListUsers users={users} goToUser={goToUser} />);
 
-    // Rows are named by what they show, so a screen reader tells them apart.
+    // Rows are named by what they show, in the order they show it (no label of their own), so a
+    // screen reader tells them apart and a voice command saying what is seen reaches them.
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => [row.props.accessibilityLabel, row.props.accessibilityHint])).toEqual([
-      ['Ada Berg, 19900101-1234 - North School', 'Handle user'],
-      ['No name, 19900101-1234 - North School (Dev)', 'Handle user'],
+      [undefined, 'Handle user'],
+      [undefined, 'Handle user'],
     ]);
+    expect(
+      within(rows[0])
+        .getAllByText(/\S/)
+        .map((line) => line.props.children),
+    ).toEqual(['19900101-1234  - North School', 'Ada Berg']);
     expect(within(rows[0]).getByText('19900101-1234  - North School')).toBeTruthy();
     expect(within(rows[0]).getByText('Ada Berg')).toBeTruthy();
     expect(within(rows[1]).getByText('19900101-1234  - North School (Dev)')).toBeTruthy();
@@ -75,7 +81,7 @@ describe('ListUsers', () => {
   });
 
   it('shows nothing for no users', () => {
-    render(<ListUsers users={[]} goToUser={jest.fn()} />);
+    renderWithProviders(<ListUsers users={[]} goToUser={jest.fn()} />);
     expect(screen.toJSON()).toBeNull();
   });
 });

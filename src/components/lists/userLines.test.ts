@@ -1,6 +1,6 @@
 import { Environment } from '@/app/environments';
 
-import { userIdentityLine, userNameLine, userRowName } from './userLines';
+import { userIdentityLine, userNameLine } from './userLines';
 
 describe('userIdentityLine', () => {
   it.each`
@@ -32,16 +32,5 @@ describe('userNameLine', () => {
     ${undefined} | ${null}      | ${'No name'}
   `('"$firstName" + "$lastName" → "$line"', ({ firstName, lastName, line }) => {
     expect(userNameLine({ firstName, lastName, environment: Environment.ProdNordic })).toBe(line);
-  });
-});
-
-describe('userRowName', () => {
-  it.each`
-    name           | identity                | rowName
-    ${'Anna Berg'} | ${'19900101  - Skolan'} | ${'Anna Berg, 19900101 - Skolan'}
-    ${'No name'}   | ${'19900101 '}          | ${'No name, 19900101'}
-    ${'Anna Berg'} | ${''}                   | ${'Anna Berg'}
-  `('"$name" and "$identity" → "$rowName"', ({ name, identity, rowName }) => {
-    expect(userRowName(name, identity)).toBe(rowName);
   });
 });

@@ -39,12 +39,3 @@ export function userIdentityLine(user: UserLineFields): string {
   }
   return line;
 }
-
-/**
- * The name a screen reader gives a user row: the name line, then the identity line when there
- * is one, each with its runs of spaces read as one.
- */
-export function userRowName(nameLine: string, identityLine: string): string {
-  const tidy = (line: string) => line.replace(/\s+/g, ' ').trim();
-  return [tidy(nameLine), tidy(identityLine)].filter(Boolean).join(', ');
-}

@@ -32,8 +32,9 @@ describe('the in-page alert dialog', () => {
     expect(screen.getByText('Remove user?')).toBeOnTheScreen();
     expect(screen.getByText('The user is removed from this phone.')).toBeOnTheScreen();
     expect(buttonLabels()).toEqual(['Cancel', 'Remove']);
+    // The role says it is a button; no hint says it again.
     for (const button of screen.getAllByRole('button')) {
-      expect(button.props.accessibilityHint).toBe('button');
+      expect(button.props.accessibilityHint).toBeUndefined();
     }
   });
 

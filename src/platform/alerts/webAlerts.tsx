@@ -159,7 +159,6 @@ function AlertDialog({
               ref={index === focusIndex ? focusTarget : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
-              accessibilityHint="button"
               onPress={() => onPress(button)}
               style={({ pressed }) => [
                 styles.button,

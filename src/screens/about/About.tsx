@@ -1,7 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Route, useGoBack, useNavigate } from '@/app/navigation';
-import { ButtonRectangular, LayoutScreen, LocalizedLogo, Text, useEntryFocus } from '@/components';
+import {
+  ButtonRectangular,
+  LayoutScreen,
+  LocalizedLogo,
+  Text,
+  useBrandName,
+  useEntryFocus,
+} from '@/components';
 import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
@@ -12,6 +19,7 @@ export function About() {
   const goBack = useGoBack();
   const navigate = useNavigate();
   const backRef = useEntryFocus<View>();
+  const brand = useBrandName();
 
   return (
     <LayoutScreen>
@@ -20,15 +28,15 @@ export function About() {
           ref={backRef}
           onPress={goBack}
           style={styles.back}
-          accessibilityLabel="Go back"
+          accessibilityLabel={table.accessibility.goBack}
           accessibilityRole="button"
-          accessibilityHint="button"
         >
           <ArrowIcon width={26} height={26} fill={colors.primary} />
         </Pressable>
       </View>
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
-        <View style={styles.logo}>
+        {/* The brand's word mark is the screen's heading. */}
+        <View style={styles.logo} accessible accessibilityRole="header" accessibilityLabel={brand}>
           <LocalizedLogo width="100%" height="100%" />
         </View>
         <Text style={styles.tagline}>{table.about.tagline}</Text>
@@ -36,12 +44,12 @@ export function About() {
         <View style={styles.buttons}>
           <ButtonRectangular
             label={table.about.introduction}
-            a11yLabel="Go to introduction"
+            a11yLabel={table.accessibility.goToIntroduction}
             onPress={() => navigate(Route.Introduction)}
           />
           <ButtonRectangular
             label={table.about.attribution}
-            a11yLabel="Go to attribution"
+            a11yLabel={table.accessibility.goToAttribution}
             onPress={() => navigate(Route.HomeSettingsAboutAttribution)}
           />
         </View>

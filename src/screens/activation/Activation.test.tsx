@@ -147,7 +147,7 @@ async function finishWithPin(pin: string) {
 }
 
 async function openEnvironmentPicker() {
-  fireEvent(screen.getByLabelText('Secret button'), 'longPress');
+  fireEvent(screen.getByLabelText(/, Secret button$/), 'longPress');
   await passTime();
 }
 
@@ -304,12 +304,13 @@ describe('verification and activation', () => {
     await typeCodeAndId('1234567', '19900101');
     const next = screen.getByLabelText('NEXT');
     expect(next).toBeDisabled();
-    expect(screen.getByText('7/8')).toBeTruthy();
+    // Each field's requirement is read with it.
+    expect(screen.getByPlaceholderText('1234 5678').props.accessibilityHint).toBe('7/8');
     fireEvent.changeText(screen.getByPlaceholderText('1234 5678'), '1234 567');
     expect(next).toBeEnabled();
     fireEvent.changeText(screen.getByPlaceholderText('YYYYMMDDXXXX'), '');
     expect(next).toBeDisabled();
-    expect(screen.getByText('Required')).toBeTruthy();
+    expect(screen.getByPlaceholderText('YYYYMMDDXXXX').props.accessibilityHint).toBe('Required');
   });
 
   it.each([
@@ -337,7 +338,7 @@ describe('verification and activation', () => {
     expect(activateUser).not.toHaveBeenCalled();
     // Neither the country button nor the secret press is offered on the PIN step.
     expect(screen.queryByLabelText('Country')).toBeNull();
-    expect(screen.queryByLabelText('Secret button')).toBeNull();
+    expect(screen.queryByLabelText(/, Secret button$/)).toBeNull();
   });
 
   it.each([
@@ -515,7 +516,9 @@ describe('pickers', () => {
   it('names the countries in the interface language and marks the current one', async () => {
     renderWizard([Environment.ProdNordic], 'sv');
     await openWizard();
-    fireEvent.press(screen.getByLabelText('Country'));
+    // The country button says which country is chosen.
+    expect(screen.getByLabelText('Land').props.accessibilityValue).toEqual({ text: 'Sverige' });
+    fireEvent.press(screen.getByLabelText('Land'));
     await passTime();
     expect(screen.getByLabelText('Sverige')).toBeSelected();
     expect(screen.getByLabelText('Tyskland')).not.toBeSelected();

@@ -1,15 +1,8 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { qrCodeSize, useActivationState } from '@/app/activation';
-import { Text, useEntryFocus } from '@/components';
+import { Spinner, Text, useEntryFocus } from '@/components';
 import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { useCollectActivationRequestPoller, type CollectedActivationRecord } from '@/polling';
@@ -55,7 +48,7 @@ export function ActivationQR() {
         </View>
       ) : (
         <View style={styles.code}>
-          <ActivityIndicator color={colors.primary} />
+          <Spinner color={colors.primary} />
           {failing ? (
             // Told as it appears; the spinner stays, since the step keeps trying.
             <Text style={styles.description} accessibilityLiveRegion="polite">

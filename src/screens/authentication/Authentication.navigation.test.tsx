@@ -10,6 +10,7 @@ import { fakeDeepLinks } from '@/platform/testing/deepLinks';
 import { fakeHttp } from '@/platform/testing/httpClient';
 import { AuthenticationRequestPoller } from '@/polling';
 import { deviceKeys } from '@/test/deviceKeys';
+import { pinField, pinSubmit, typePin } from '@/test/pinRow';
 import { renderWithProviders } from '@/test/render';
 import { serviceRequest, serviceUser } from '@/test/serviceFixtures';
 
@@ -140,11 +141,11 @@ describe('a request that both polling and its auto-start link find', () => {
         });
         await advance(0);
         expect(screen.getByText('School portal')).toBeTruthy();
-        fireEvent.changeText(screen.getByLabelText('Pin'), '123');
+        typePin('123');
         await act(async () => fakeDeepLinks.emit('quendal://open?autostarttoken=T1'));
         await advance(0);
         expect(fakeHttp.requestsTo('fetchAutoStartAuthenticationRequest')).toHaveLength(1);
-        expect(screen.getByLabelText('Pin').props.value).toBe('123');
+        expect(pinField().props.value).toBe('123');
       },
     ],
     [
@@ -164,8 +165,8 @@ describe('a request that both polling and its auto-start link find', () => {
     await find();
     expect(fakeHttp.requestsTo('cancelAuthenticationRequest')).toHaveLength(0);
 
-    fireEvent.changeText(screen.getByLabelText('Pin'), '123456');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typePin('123456');
+    fireEvent.press(pinSubmit());
     await advance(1000);
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByText('School portal')).toBeNull();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { AuthenticationRequest } from '@/api';
 import { Environment } from '@/app/environments';
@@ -16,6 +16,7 @@ import {
   type HttpResponse,
 } from '@/platform/testing/httpClient';
 import { deviceKeys } from '@/test/deviceKeys';
+import { pinField, pinSubmit, typePin } from '@/test/pinRow';
 import { renderWithProviders } from '@/test/render';
 import { deferred } from '@/test/screenStack';
 import { serviceUser } from '@/test/serviceFixtures';
@@ -58,9 +59,9 @@ function view(params: Params) {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Opens the screen for `request`, as the poller does. */
-async function open(request = makeRequest(), exitOnDone?: boolean) {
+async function open(request = makeRequest(), exitOnDone?: boolean, language: 'en' | 'de' = 'en') {
   const rendered = renderWithProviders(view({ request, exitOnDone }), {
-    state: { environments: [Environment.Demo] },
+    state: { environments: [Environment.Demo], language },
     insets: { top: 47, left: 0, right: 0, bottom: 34 },
   });
   act(() => announceRoute(Route.Authentication));
@@ -68,9 +69,9 @@ async function open(request = makeRequest(), exitOnDone?: boolean) {
   return { show: (params: Params) => rendered.rerender(view(params)) };
 }
 
-async function submitPin(pin = PIN) {
-  fireEvent.changeText(screen.getByLabelText('Pin'), pin);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+async function submitPin(pin = PIN, table = en) {
+  typePin(pin, table);
+  fireEvent.press(pinSubmit(table));
   await advance(1000);
 }
 
@@ -117,14 +118,14 @@ describe('Authentication', () => {
     await submitPin();
     expect(fakeAlerts.shown).toEqual([expect.objectContaining({ title, message })]);
     expect(mockGoBack).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Pin').props.value).toBe(PIN);
+    expect(pinField().props.value).toBe(PIN);
   });
 
   it('shows the busy state for 1000 ms however fast the service answers', async () => {
     fakeHttp.respond('authenticate', { status: 400, body: { errorCode: 'INCORRECT_PIN' } });
     await open();
-    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typePin(PIN);
+    fireEvent.press(pinSubmit());
     await advance(100);
     expect(fakeAlerts.shown).toHaveLength(0); // answered, still waiting
     await advance(899);
@@ -217,11 +218,11 @@ describe('Authentication', () => {
       body: { errorCode: 'INCORRECT_PIN', pinAttemptsLeft: 2 },
     });
     await open();
-    fireEvent.changeText(screen.getByLabelText('Pin'), '111111');
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typePin('111111');
+    fireEvent.press(pinSubmit());
     await advance(300);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    fireEvent(screen.getByLabelText('Pin'), 'submitEditing');
+    fireEvent.press(pinSubmit());
+    fireEvent(pinField(), 'submitEditing');
     await advance(1000);
 
     expect(fakeHttp.requestsTo('authenticate')).toHaveLength(1);
@@ -232,7 +233,7 @@ describe('Authentication', () => {
     ]);
 
     // Once that approval has ended, submitting the PIN again is a new approval.
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(pinSubmit());
     await advance(1000);
     expect(fakeHttp.requestsTo('authenticate')).toHaveLength(2);
   });
@@ -274,10 +275,10 @@ describe('Authentication', () => {
           expect.objectContaining({ title: en.errors.UNEXPECTED_ERROR.title }),
         ]);
         expect(mockGoBack).not.toHaveBeenCalled();
-        expect(screen.getByLabelText('Pin').props.value).toBe(PIN);
+        expect(pinField().props.value).toBe(PIN);
         // It can be approved again.
         fakeHttp.respond('authenticate', { status: 200 });
-        fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+        fireEvent.press(pinSubmit());
         await advance(1000);
         expect(mockGoBack).toHaveBeenCalledTimes(1);
       },
@@ -451,25 +452,57 @@ describe('Authentication', () => {
     const heldUntil = new Promise<void>((resolve) => (release = resolve));
     fakeHttp.respond('authenticate', { heldUntil, answer: { status: 200 } });
     const { show } = await open();
-    fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    typePin(PIN);
+    fireEvent.press(pinSubmit());
     await advance(100);
     show({ request: makeRequest({ id: 'r2', challenge: 'challenge-r2' }) });
     await advance(0);
     await act(async () => release());
     await advance(2000);
     expect(mockGoBack).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Pin')).toBeTruthy();
+    expect(pinField()).toBeTruthy();
+  });
+
+  it.each([
+    ['a sign-in', 'en', '', 'Legitimated for School portal'],
+    ['a signature', 'en', 'I accept.', 'Signed for School portal'],
+    ['a sign-in', 'de', '', 'Legitimiert für School portal'],
+    ['a signature', 'de', 'I accept.', 'Signiert für School portal'],
+  ] as const)(
+    'tells a screen reader of %s approved, in %s',
+    async (_case, language, text, said) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      fakeHttp.respond('authenticate', { status: 400, body: { errorCode: 'INCORRECT_PIN' } });
+      await open(makeRequest({ signatureText: text }), false, language);
+      await submitPin(PIN, stringsMap[language]);
+      expect(announce).not.toHaveBeenCalled();
+
+      fakeHttp.respond('authenticate', { status: 200 });
+      await submitPin(PIN, stringsMap[language]);
+      expect(announce.mock.calls).toEqual([[said]]);
+    },
+  );
+
+  it('builds the German biometric prompt as one sentence', async () => {
+    fakeBiometrics.setSensor(true, 'FaceID');
+    fakeBiometrics.setKeyPair('BIO-KEY');
+    fakeHttp.respond('authenticate', { status: 200 });
+    await open(makeRequest({ user: { ...serviceUser, hasBiometrics: true } }), false, 'de');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'LEGITIMIEREN' })));
+    expect(fakeBiometrics.prompts[0]?.promptMessage).toBe(
+      'Bei School portal als Ada Lund authentifizieren.',
+    );
   });
 
   it('replaces an open request by a newer one: the first is cancelled, the second starts afresh', async () => {
     const { show } = await open();
-    fireEvent.changeText(screen.getByLabelText('Pin'), '12');
+    typePin('12');
     show({ request: makeRequest({ id: 'r2', challenge: 'challenge-r2' }), exitOnDone: true });
     await advance(0);
     expect(cancels()).toHaveLength(1);
     expect(bodyOf('cancelAuthenticationRequest')).toMatchObject({ authenticationRequestId: 'r1' });
-    expect(screen.getByLabelText('Pin').props.value).toBe('');
+    expect(pinField().props.value).toBe('');
 
     fakeHttp.respond('authenticate', { status: 200 });
     await submitPin();
@@ -500,8 +533,8 @@ describe('Authentication', () => {
     ] as const)('%s', async (_case, answer, when, cancelCount, titles) => {
       const answerApproval = holdApproval();
       await open();
-      fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
-      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      typePin(PIN);
+      fireEvent.press(pinSubmit());
       await advance(200);
       if (when === 'before') await answerApproval(answer);
       await advance(300);
@@ -556,7 +589,7 @@ describe('Authentication with a biometric key pair that fails', () => {
       expect(fakeBiometrics.prompts).toHaveLength(1);
       expect(fakeAlerts.shown).toHaveLength(1);
 
-      await submitPin();
+      await submitPin(PIN, stringsMap[language]);
       expect(bodyOf('authenticate')).toMatchObject({ challengeBioSignature: null });
       expect(mockGoBack).toHaveBeenCalledTimes(1);
       // Only the biometrics setting of the user changed: nothing else was asked of the service.

@@ -14,9 +14,9 @@ import {
 import { Environment, environmentLabels } from '@/app/environments';
 import { shownName, shownText } from '@/app/shownText';
 import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
-import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
+import { announce, Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
 import { colors, spacing, surfaceColors } from '@/theme';
-import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
+import { errorAlertTexts, formatMessage, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
 import {
@@ -48,7 +48,7 @@ function showError(table: StringTable, code: string | undefined, attemptsLeft?: 
   const { title, message } = errorAlertTexts(table, code ?? UNEXPECTED_ERROR);
   const attempts =
     code === 'INCORRECT_PIN' && attemptsLeft
-      ? `\n\n${table.authentication.attemptsLeft}: ${attemptsLeft}`
+      ? `\n\n${formatMessage(table.authentication.attemptsLeft, { count: String(attemptsLeft) })}`
       : '';
   alerts.show(title, message + attempts);
 }
@@ -232,6 +232,15 @@ function AuthenticationRequestView({
       // An answer that arrives after the screen was left has nothing left to close.
       if (left.current) return;
       goBack();
+      const done = latestTable.current.accessibility;
+      announce(
+        formatMessage(
+          request.signatureText ? done.signatureCompleted : done.legitimationCompleted,
+          {
+            service: request.serviceName,
+          },
+        ),
+      );
       // A link may have asked for this request after polling had opened it.
       const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
       if (autoStarted && Platform.OS === 'android') appExit.exitApp();
@@ -242,11 +251,10 @@ function AuthenticationRequestView({
   const approveWithBiometrics = useCallback(async () => {
     const texts = latestTable.current.authentication;
     // The prompt is one short line over the screen, which shows the texts whole.
-    const serviceName = shownText(request.serviceName, { maxLength: PROMPT_TEXT_LENGTH });
-    const name = shownText(shownName(user.firstName, user.lastName), {
-      maxLength: PROMPT_TEXT_LENGTH,
+    const promptMessage = formatMessage(texts.alertBiometricsSignMessage, {
+      service: shownText(request.serviceName, { maxLength: PROMPT_TEXT_LENGTH }),
+      name: shownText(shownName(user.firstName, user.lastName), { maxLength: PROMPT_TEXT_LENGTH }),
     });
-    const promptMessage = `${texts.alertBiometricsSignMessage1} ${serviceName} ${texts.alertBiometricsSignMessage2} ${name}.`;
     let answer;
     try {
       answer = await BiometricService.createSignature({

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pinField, pinSubmit, typePin } from '@/test/pinRow';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
+import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
 import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
@@ -16,20 +18,21 @@ const activateMock = jest.mocked(activateBiometrics);
 const PIN = '482913';
 const user = testUser({ environment: Environment.Demo, hasLegacyPin: true });
 
-async function openScreen(onDone = jest.fn()) {
+async function openScreen(onDone = jest.fn(), language: 'en' | 'de' = 'en') {
   renderScreen({
     route: Route.ActivateBiometrics,
     component: ActivateBiometrics,
     params: { user, onDone },
     below: Route.HomeSettingsUser,
+    state: { language },
   });
   await settleNavigation();
   return onDone;
 }
 
 async function submitPin() {
-  fireEvent.changeText(screen.getByLabelText('Pin'), PIN);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+  typePin(PIN);
+  await act(async () => fireEvent.press(pinSubmit()));
 }
 
 let log: jest.SpyInstance;
@@ -41,6 +44,17 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('ActivateBiometrics', () => {
+  it('puts the sensor where German grammar wants it, in the title and the prompt', async () => {
+    activateMock.mockResolvedValue({ kind: 'activated' });
+    await openScreen(jest.fn(), 'de');
+    expect(screen.getByRole('header', { name: 'Fingerabdruck aktivieren' })).toBeTruthy();
+    typePin(PIN, stringsMap.de);
+    await act(async () => fireEvent.press(pinSubmit(stringsMap.de)));
+    expect(activateMock.mock.calls[0]?.[2].promptMessage).toBe(
+      'Legitimieren Sie sich, um Fingerabdruck zu aktivieren.',
+    );
+  });
+
   it('activates with the typed PIN, calls onDone exactly once and goes back', async () => {
     const answer = deferred<BiometricsActivationOutcome>();
     activateMock.mockReturnValue(answer.promise);
@@ -50,7 +64,7 @@ describe('ActivateBiometrics', () => {
     await submitPin();
     expect(screen.getByTestId('pin-loading-shade')).toBeTruthy();
     // A second submission while the first runs.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await act(async () => fireEvent.press(pinSubmit()));
     await act(async () => answer.resolve({ kind: 'activated' }));
     await settleNavigation();
 
@@ -70,7 +84,7 @@ describe('ActivateBiometrics', () => {
     expect(fakeAlerts.last?.title).toBe('Invalid pin code');
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.queryByTestId('pin-loading-shade')).toBeNull();
-    expect(screen.getByLabelText('Pin').props.value).toBe(PIN);
+    expect(pinField().props.value).toBe(PIN);
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import { useIsMounted } from '@/app/useIsMounted';
 import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
 import { spacing } from '@/theme';
-import { errorAlertTexts, useI18n, type StringTable } from '@/i18n';
+import { errorAlertTexts, formatMessage, useI18n, type StringTable } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';
 
@@ -42,7 +42,9 @@ export function ActivateBiometrics() {
     Keyboard.dismiss();
     const label = biometryLabel ?? '';
     const outcome = await activateBiometrics(user, pin, {
-      promptMessage: `${table.activateBiometrics.alertBiometricsSignMessage} ${label}.`,
+      promptMessage: formatMessage(table.activateBiometrics.alertBiometricsSignMessage, {
+        biometry: label,
+      }),
       cancelButtonText: table.activateBiometrics.alertBiometricsSignCancel,
     });
     setWaiting(false);
@@ -68,9 +70,9 @@ export function ActivateBiometrics() {
     );
   };
 
-  const title = biometryLabel
-    ? `${table.activateBiometrics.title} ${biometryLabel}`
-    : table.activateBiometrics.title;
+  const title = formatMessage(table.activateBiometrics.title, {
+    biometry: biometryLabel ?? '',
+  }).trim();
 
   return (
     <LayoutModal route={Route.ActivateBiometrics}>

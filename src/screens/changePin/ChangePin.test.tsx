@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, TextInput, type TextInputProps } from 'react-native';
+import { AccessibilityInfo, Dimensions, TextInput, type TextInputProps } from 'react-native';
 
 import { changePin } from '@/api';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
+import { ENTRY_FOCUS_DELAY_MS } from '@/components/useEntryFocus';
 import { fakeAlerts, fakeKeyboard } from '@/platform/testing';
 import { renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
@@ -61,6 +62,32 @@ function fillAll(current: string, next: string, repeated: string) {
 }
 
 describe('ChangePin', () => {
+  it.each([
+    ['en', 'Change pin code'],
+    ['de', 'PIN-Code ändern'],
+  ] as const)('in %s has the heading %j, where a screen reader starts', async (language, name) => {
+    const focusTo = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    renderScreen({
+      route: Route.ChangePin,
+      component: ChangePin,
+      params: { user: testUser({ hasLegacyPin: false }) },
+      below: Route.HomeSettingsUser,
+      state: { language },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(ENTRY_FOCUS_DELAY_MS));
+    jest.useRealTimers();
+    expect(screen.getByRole('header', { name })).toBeTruthy();
+    expect(focusTo.mock.calls.at(-1)).toEqual([
+      expect.objectContaining({
+        props: expect.objectContaining({ accessibilityRole: 'header', children: name }),
+      }),
+      'focus',
+    ]);
+  });
+
   it('on a 640-point screen with the keyboard up shows one group at a time', async () => {
     setScreenHeight(640);
     await openChangePin();
@@ -97,13 +124,13 @@ describe('ChangePin', () => {
   it('counts towards six digits and enables the button once both new PINs have six', async () => {
     await openChangePin();
     fillAll('1234', '123', '12345');
-    expect(screen.getByText('3/6')).toBeTruthy();
-    expect(screen.getByText('5/6')).toBeTruthy();
+    expect(screen.getByLabelText('New pin code').props.accessibilityHint).toBe('3/6');
+    expect(screen.getByLabelText('Repeat new pin code').props.accessibilityHint).toBe('5/6');
     expect(button('CHANGE PIN CODE')).toBeDisabled();
     type('New pin code', '123456');
     expect(button('CHANGE PIN CODE')).toBeDisabled();
     type('Repeat new pin code', '123456');
-    expect(screen.queryByText('6/6')).toBeNull();
+    expect(screen.queryByText('6/6', { includeHiddenElements: true })).toBeNull();
     expect(button('CHANGE PIN CODE')).toBeEnabled();
   });
 

@@ -16,11 +16,13 @@ import {
   Header,
   LayoutModal,
   PinTextField,
+  Text,
+  useEntryFocus,
   useKeyboardInset,
   useKeyboardVisibility,
   type PinTextFieldProps,
 } from '@/components';
-import { errorAlertTexts, useI18n } from '@/i18n';
+import { errorAlertTexts, screenTitles, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { spacing } from '@/theme';
 
@@ -61,6 +63,7 @@ export function ChangePin() {
   const keyboardVisible = useKeyboardVisibility();
   const keyboardInset = useKeyboardInset();
   const { height } = useWindowDimensions();
+  const headingRef = useEntryFocus<Text>();
 
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
@@ -135,6 +138,10 @@ export function ChangePin() {
   return (
     <LayoutModal route={Route.ChangePin}>
       <Header isModal onBack={goBack} dismissKeyboard />
+      {/* The screen shows no title; its heading is for screen readers, which start on it. */}
+      <Text ref={headingRef} accessibilityRole="header" style={styles.screenReaderOnly}>
+        {screenTitles[table.localeCode].changePin}
+      </Text>
       <ScrollView
         bounces={false}
         keyboardShouldPersistTaps="handled"
@@ -193,5 +200,13 @@ const styles = StyleSheet.create({
   group: { alignSelf: 'stretch', gap: spacing.xs },
   hiddenGroup: { alignSelf: 'stretch', opacity: 0, height: 0, overflow: 'hidden' },
   gap: { height: spacing.md },
+  // Out of sight and out of the layout, but read.
+  screenReaderOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   button: { alignItems: 'center', marginTop: spacing.lg },
 });

@@ -53,7 +53,6 @@ export function PickerList<T>({
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               accessibilityLabel={row.name}
               accessibilityRole="button"
-              accessibilityHint="button"
               accessibilityState={{ selected: row.value === selected }}
             >
               <View style={styles.rowStart}>

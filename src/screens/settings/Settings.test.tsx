@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { fetchAuthenticatorData, type AuthenticatorUser, type OperationResult } from '@/api';
 import { Environment } from '@/app/environments';
 import { announceRoute, Route } from '@/app/navigation';
+import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeReachability } from '@/platform/testing/reachability';
 import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
@@ -118,6 +120,25 @@ describe('Settings', () => {
     ).toBeTruthy();
     expect(addButton()).toBeDisabled();
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('on iOS says the notice each time it changes, in the current language', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderScreen({
+      route: Route.HomeSettings,
+      component: Settings,
+      below: Route.HomeStart,
+      state: { environments: [], language: 'sv' },
+    });
+    await settleNavigation();
+    act(() => fakeReachability.setState({ isConnected: false }));
+    act(() => fakeReachability.setState({ isConnected: true }));
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      stringsMap.sv.settings.noInternet,
+      stringsMap.sv.settings.noUsersRegistered,
+    ]);
+    announce.mockRestore();
   });
 
   it('online without an activated environment says so and offers the add button', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
@@ -11,7 +11,9 @@ import {
   LayoutScreen,
   ListLanguages,
   ListUsers,
+  Spinner,
   Text,
+  useAnnounceChange,
   useEntryFocus,
 } from '@/components';
 import { colors, spacing } from '@/theme';
@@ -69,6 +71,16 @@ export function Settings() {
   const areaInputs = { userCount: users.length, refreshing, connected };
   const usersShown = usersArea(areaInputs);
   const action = actionArea(areaInputs);
+  // Not known while the first users are on their way; none while the list shows.
+  const notice =
+    usersShown === 'noInternet'
+      ? table.settings.noInternet
+      : usersShown === 'noUsers'
+        ? table.settings.noUsersRegistered
+        : usersShown === 'list'
+          ? null
+          : undefined;
+  useAnnounceChange(notice);
 
   const goToUser = (user: AuthenticatorUser) =>
     navigate(Route.HomeSettingsUser, {
@@ -83,8 +95,7 @@ export function Settings() {
         <Header onBack={goBack} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Info"
-          accessibilityHint="button"
+          accessibilityLabel={table.accessibility.info}
           onPress={() => navigate(Route.HomeSettingsAbout)}
           style={({ pressed }) => [styles.info, pressed && styles.pressed]}
         >
@@ -111,7 +122,7 @@ export function Settings() {
             {table.settings.usersTitle}
           </Text>
           {refreshing ? (
-            <ActivityIndicator
+            <Spinner
               size="small"
               color={colors.primary}
               style={styles.headingSpinner}
@@ -120,11 +131,9 @@ export function Settings() {
           ) : null}
         </View>
         {usersShown === 'list' ? <ListUsers users={users} goToUser={goToUser} /> : null}
-        {usersShown === 'noInternet' || usersShown === 'noUsers' ? (
+        {notice ? (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
-            {usersShown === 'noInternet'
-              ? table.settings.noInternet
-              : table.settings.noUsersRegistered}
+            {notice}
           </Text>
         ) : null}
 

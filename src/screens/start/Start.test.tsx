@@ -1,7 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
+import { AccessibilityInfo, Platform } from 'react-native';
+
 import { Environment } from '@/app/environments';
+import { stringsMap, type LanguageCode } from '@/i18n';
 import { fakeReachability } from '@/platform/testing';
 import { pollHealth } from '@/polling';
 import { renderWithProviders } from '@/test/render';
@@ -41,12 +44,16 @@ describe('homeContent', () => {
 const Stack = createStackNavigator();
 
 /** The home screen in a stack, under a store that has loaded (or not) these environments. */
-function renderHome(initialized: boolean, environments: Environment[]) {
+function renderHome(
+  initialized: boolean,
+  environments: Environment[],
+  language: LanguageCode = 'en',
+) {
   const { store } = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="@HOME/START" component={Start} />
     </Stack.Navigator>,
-    { initialized, state: { environments }, navigation: true },
+    { initialized, state: { environments, language }, navigation: true },
   );
   return store;
 }
@@ -101,6 +108,47 @@ describe('Start', () => {
     act(() => pollHealth.record(Environment.Demo, true));
     expect(screen.getByText('Ready for legitimation')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'ios',
+      'en',
+      [
+        'No internet connection. Authentication request can not be received.',
+        'Ready for legitimation',
+      ],
+    ],
+    ['ios', 'de', [stringsMap.de.start.noInternet, stringsMap.de.start.readyForLegitimation]],
+    // TalkBack reads the live region by itself.
+    ['android', 'en', []],
+  ] as const)(
+    'on %s in %s, says the status each time it changes, not when it first shows',
+    async (os, language, said) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      fakeReachability.setState({ isInternetReachable: true });
+      renderHome(true, [Environment.ProdNordic], language);
+      await passTime(300);
+      act(() => fakeReachability.setState({ isInternetReachable: false }));
+      act(() => fakeReachability.setState({ isInternetReachable: true }));
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(said);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    ['en', 'Quendix', 'Go to settings'],
+    ['de', 'Quendau', 'Zu den Einstellungen'],
+  ] as const)(
+    'in %s is headed by the %s word mark, its settings button named %j',
+    async (language, brand, settings) => {
+      renderHome(true, [Environment.Demo], language);
+      await passTime(300);
+      expect(screen.getByRole('header', { name: brand })).toBeTruthy();
+      expect(screen.getByRole('button', { name: settings })).toBeTruthy();
+    },
+  );
 
   it('offers the activation without environments even offline, and again once the last one is gone', async () => {
     fakeReachability.setState({ isInternetReachable: false });

@@ -1,12 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Route, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
@@ -15,7 +8,10 @@ import {
   LayoutScreen,
   LocalizedLogo,
   MakerFooter,
+  Spinner,
   Text,
+  useAnnounceChange,
+  useBrandName,
   useEntryFocus,
 } from '@/components';
 import { colors, spacing } from '@/theme';
@@ -66,6 +62,7 @@ export function Start() {
   const { width, height } = useWindowDimensions();
   const logoWidth = Math.min(width, height, 600);
   const settingsRef = useEntryFocus<View>();
+  const brand = useBrandName();
 
   useEffect(() => {
     const timer = setTimeout(() => setSettling(false), settleMs);
@@ -79,6 +76,13 @@ export function Start() {
     internetReachable,
     serviceAway,
   );
+  const status =
+    content === 'spinner'
+      ? undefined
+      : content === 'activate'
+        ? null
+        : statusText(strings, content);
+  useAnnounceChange(status);
 
   return (
     <LayoutScreen>
@@ -86,8 +90,7 @@ export function Start() {
         <Pressable
           ref={settingsRef}
           accessibilityRole="button"
-          accessibilityLabel="Go to settings"
-          accessibilityHint="button"
+          accessibilityLabel={strings.accessibility.goToSettings}
           onPress={() => navigate(Route.HomeSettings)}
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
@@ -95,12 +98,19 @@ export function Start() {
         </Pressable>
       </View>
       <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
-        <View style={[styles.logoBox, { width: logoWidth }]} pointerEvents="none">
+        {/* The brand's word mark is the screen's heading. */}
+        <View
+          style={[styles.logoBox, { width: logoWidth }]}
+          pointerEvents="none"
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={brand}
+        >
           <LocalizedLogo width="100%" height="100%" />
         </View>
         <View style={styles.contentArea}>
           {content === 'spinner' ? (
-            <ActivityIndicator size="large" color={colors.primary} testID="home-spinner" />
+            <Spinner size="large" color={colors.primary} testID="home-spinner" />
           ) : content === 'activate' ? (
             <ButtonRectangular
               solid

@@ -7,7 +7,7 @@ import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation'
 import { useIsMounted } from '@/app/useIsMounted';
 import { ButtonRectangular, Header, LayoutScreen, Text, useEntryFocus } from '@/components';
 import { colors, spacing } from '@/theme';
-import { errorAlertTexts, useI18n } from '@/i18n';
+import { errorAlertTexts, formatMessage, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { forgetUser } from '@/screens/settings';
 import { useBiometryLabel } from '@/security';
@@ -29,7 +29,7 @@ function DetailRow({
 }) {
   return (
     <View style={styles.row}>
-      <Text ref={keyRef} preset="heading" style={styles.key}>
+      <Text ref={keyRef} preset="heading" style={styles.key} accessibilityRole="header">
         {label}
       </Text>
       <Text style={styles.value}>{value}</Text>
@@ -71,8 +71,10 @@ export function User() {
     }
     if (!isSingleUserInEnvironment) {
       alerts.show(
-        `${biometryLabel} ${table.user.alertBiometricsDisabledTitle}`,
-        `${biometryLabel} ${table.user.alertBiometricsDisabledDescription}`,
+        formatMessage(table.user.alertBiometricsDisabledTitle, { biometry: biometryLabel ?? '' }),
+        formatMessage(table.user.alertBiometricsDisabledDescription, {
+          biometry: biometryLabel ?? '',
+        }),
       );
       return;
     }
@@ -124,7 +126,7 @@ export function User() {
           {biometryLabel ? (
             <ButtonRectangular
               solid
-              label={`${biometricsCaption} ${biometryLabel.toUpperCase()}`}
+              label={formatMessage(biometricsCaption, { biometry: biometryLabel.toUpperCase() })}
               loading={biometricsPending}
               disabled={biometricsPending}
               onPress={() => void pressBiometrics()}

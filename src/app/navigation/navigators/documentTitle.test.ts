@@ -5,6 +5,7 @@ import { documentTitle } from './documentTitle';
 
 describe('documentTitle', () => {
   const { en, de, no } = stringsMap;
+  const noFirstTitle = { ...no, introduction: { ...no.introduction, firstTitle: '' } };
   it.each([
     ['the home screen', Route.HomeStart, undefined, en, 'Quendix'],
     ['a screen in German', Route.HomeSettings, undefined, de, 'Einstellungen - Quendau'],
@@ -23,7 +24,7 @@ describe('documentTitle', () => {
       en,
       'Signature request - Quendix',
     ],
-    ['an empty screen name', Route.IntroductionStart, undefined, no, 'Quendar'],
+    ['an empty screen name', Route.IntroductionStart, undefined, noFirstTitle, 'Quendar'],
     ['no route yet', undefined, undefined, en, 'Quendix'],
   ])('%s', (_case, route, params, table, title) => {
     expect(documentTitle(route, params, table)).toBe(title);
