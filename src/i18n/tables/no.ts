@@ -114,6 +114,11 @@ export const no: StringTable = {
     secondContent: 'Quendal is smooth, secure and simple on any device.',
     secondTitle: 'Simple, smooth and secured',
   },
+  screenLoad: {
+    loadFailed: 'Skjermbildet kunne ikke lastes inn.',
+    loading: 'Laster inn …',
+    retry: 'PRØV IGJEN',
+  },
   settings: {
     buttonLabel: 'LEGG TIL KONTO',
     languageTitle: 'SPRÅK',

@@ -10,4 +10,5 @@ export { fakeDeepLinks } from './deepLinks';
 export { fakeFonts } from './fonts';
 export { fakeKeyValueStore } from './keyValueStore';
 export { fakeDeviceLocale } from './locale';
+export { fakeQrCode } from './qrCode';
 export { fakeReachability } from './reachability';
