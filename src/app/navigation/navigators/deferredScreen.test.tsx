@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { announceRoute, Route, useRouteOnFocus } from '@/app/navigation';
 import { renderWithProviders } from '@/test/render';
 
 import { deferredScreen } from './deferredScreen';
@@ -51,5 +52,26 @@ describe('a screen loaded when first drawn', () => {
     expect(await screen.findByText('Loaded about')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
     await act(async () => {});
+  });
+
+  it('runs the focus actions the screen missed while it loaded, once, and only then', async () => {
+    const refresh = jest.fn();
+    function Refreshing() {
+      useRouteOnFocus(Route.HomeSettings, refresh);
+      return <Text>Users</Text>;
+    }
+    const Screen = deferredScreen(() => Promise.resolve(Refreshing))();
+    announceRoute(Route.HomeSettings);
+    const first = renderWithProviders(<Screen />, { navigation: true });
+    await screen.findByText('Users');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // Loaded already, it is drawn with its route's next announcement, as any screen.
+    renderWithProviders(<Screen />, { navigation: true });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => announceRoute(Route.HomeSettingsAbout));
+    act(() => announceRoute(Route.HomeSettings));
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useGoBack } from '@/app/navigation';
+import { DrawnAfterLoad, useGoBack } from '@/app/navigation';
 import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
 import { useI18n } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -106,10 +106,19 @@ export function deferredScreen<Props extends object>(
   const module = deferredModule(load);
   function DeferredScreen(props: Props) {
     const { state, retry } = useDeferredModule(module);
+    // Drawn at once, the screen hears its route's focus as any other; drawn after a load, the
+    // focus may have been announced while it loaded.
+    const [loadedFirst] = useState(() => module.current() !== undefined);
     const Screen = module.current();
-    // The loaded component is the module's own, the same on every render.
-    // eslint-disable-next-line react-hooks/static-components
-    if (state === 'ready' && Screen) return <Screen {...props} />;
+    if (state === 'ready' && Screen) {
+      return (
+        <DrawnAfterLoad.Provider value={!loadedFirst}>
+          {/* The loaded component is the module's own, the same on every render. */}
+          {/* eslint-disable-next-line react-hooks/static-components */}
+          <Screen {...props} />
+        </DrawnAfterLoad.Provider>
+      );
+    }
     return <ScreenLoading failed={state === 'failed'} onRetry={retry} />;
   }
   return () => DeferredScreen;
