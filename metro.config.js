@@ -2,11 +2,12 @@
 // every build (an export, a dev server, a phone build) is made with its own settings however
 // the builds before it were set.
 //
-// Phone bundles are built with inline requires: an import is evaluated where its binding is
-// first used rather than when the importing module starts, so a screen the start does not
-// show (each is reached through a getter, src/app/navigation/navigators/deferredScreens.ts) is
-// first evaluated when it is first drawn. The browser build fetches those screens as chunks of
-// their own instead.
+// Every bundle is built with inline requires: an import is evaluated where its binding is first
+// used rather than when the importing module starts, so the start evaluates only what the
+// greeting uses (in the browser about 420 of the start bundle's 750 modules). On phones a
+// screen the start does not show (each is reached through a getter,
+// src/app/navigation/navigators/deferredScreens.ts) is so first evaluated when it is first
+// drawn; the browser build fetches those screens as chunks of their own.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/buildSettingsKey');
@@ -19,7 +20,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 
