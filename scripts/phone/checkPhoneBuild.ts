@@ -120,8 +120,8 @@ function checkStartPath(exportDir: string, platform: 'android' | 'ios'): string[
     DEFERRED_SCREENS,
   );
   console.log(
-    `   ${platform}: ${result.modules} modules; the start reaches ${result.startReachable}, ` +
-      `none of the ${result.screens} deferred screens`,
+    `   ${platform}: ${result.modules} modules, ${result.startReachable} of them reachable from ` +
+      `the start other than through the screen getters; ${result.screens} deferred screens checked`,
   );
   return result.problems.map((problem) => `${platform}: ${problem}`);
 }
