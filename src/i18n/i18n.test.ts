@@ -12,8 +12,8 @@ function keyPaths(group: object, prefix = ''): string[] {
 describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
-  it('English has 149 entries', () => {
-    expect(english).toHaveLength(149);
+  it('English has 152 entries', () => {
+    expect(english).toHaveLength(152);
   });
 
   it.each(['no', 'sv', 'de'] as const)(
