@@ -1,5 +1,5 @@
-import { percentile, verdict } from './figures';
-import { bytesByModule, decodeSegment, moduleOf } from './sourceMap';
+import { blockingTime, longTasksBefore, percentile, verdict } from './figures';
+import { bytesByModule, decodeSegment, moduleOf, moduleSources } from './sourceMap';
 
 describe('source-map attribution', () => {
   it.each([
@@ -46,6 +46,53 @@ describe('source-map attribution', () => {
     expect([...totals.values()].reduce((sum, bytes) => sum + bytes, 0)).toBe(
       Buffer.byteLength(code),
     );
+  });
+
+  it('names the source of each module by its id, a module of several lines and one without a mapping included', () => {
+    const code = [
+      '__d(function(g,r){/**',
+      ' * @license',
+      ' */a()},0,[1]);',
+      '__d(function(){x:{}},7,[]);',
+      '__d(function(){b()},2,[0,7]);',
+    ].join('\n');
+    // Line 1 maps to source 0, line 5 to source 2; the JSON module on line 4 has no mapping.
+    const map = {
+      sources: ['/src/a.ts', '/src/data.json', '/node_modules/b/index.js'],
+      mappings: 'eAAA;;;;eEAA',
+    };
+    expect(Object.fromEntries(moduleSources(code, map))).toEqual({
+      0: '/src/a.ts',
+      7: '(unmapped)',
+      2: '/node_modules/b/index.js',
+    });
+  });
+});
+
+describe('long tasks', () => {
+  const tasks = [
+    { startTime: 0, duration: 120 },
+    { startTime: 200, duration: 40 },
+    { startTime: 300, duration: 400 },
+  ];
+
+  it('sums the tasks that started before a moment, and names the longest', () => {
+    expect(longTasksBefore(tasks, 300)).toEqual({ total: 160, longest: 120 });
+    expect(longTasksBefore([], 300)).toEqual({ total: 0, longest: 0 });
+  });
+
+  it.each([
+    ['the whole run', 0, 1000, 70 + 350],
+    [
+      'a window opening inside a task: only its part after both its first 50 ms and the window',
+      100,
+      1000,
+      20 + 350,
+    ],
+    ['a window closing inside a task', 0, 500, 70 + 150],
+    ['a window with short tasks only', 150, 290, 0],
+  ])('blocking time over %s', (_case, from, to, expected) => {
+    expect(blockingTime(tasks, from, to)).toBe(expected);
   });
 });
 

@@ -13,11 +13,32 @@ export interface FigureDefinition {
 }
 
 export const FIGURES = {
-  startJsRaw: { label: 'start bundle, JavaScript uncompressed', unit: 'bytes', budget: 1_200_000 },
-  startJsGzip: { label: 'start bundle, JavaScript gzip', unit: 'bytes', budget: 350_000 },
+  startJsRaw: { label: 'start bundle, JavaScript uncompressed', unit: 'bytes', budget: 800_000 },
+  startJsGzip: { label: 'start bundle, JavaScript gzip', unit: 'bytes', budget: 220_000 },
   startJsServed: { label: 'start bundle, JavaScript as served', unit: 'bytes', budget: 350_000 },
   startJsFiles: { label: 'start bundle, script files', unit: 'count' },
   allJsRaw: { label: 'whole build, JavaScript uncompressed', unit: 'bytes' },
+  startModules: { label: 'modules evaluated before the greeting', unit: 'count' },
+  startLongTasks4x: {
+    label: 'CPU 4x: long tasks before the greeting (median of 5)',
+    unit: 'ms',
+  },
+  startLongestTask4x: { label: 'CPU 4x: longest task before the greeting', unit: 'ms' },
+  emptyLongTasks4x: {
+    label: 'CPU 4x: long tasks before the empty app’s text',
+    unit: 'ms',
+  },
+  emptyLongestTask4x: { label: 'CPU 4x: longest task of the empty app', unit: 'ms' },
+  startLongTasksRatio: {
+    label: 'CPU 4x: long tasks, app / empty app',
+    unit: 'ratio',
+    budget: 1.5,
+  },
+  blockingTime4x: {
+    label: 'CPU 4x: blocking time, first paint to introduction',
+    unit: 'ms',
+    budget: 300,
+  },
   coldStartGreeting: {
     label: 'cold start to the greeting (median of 5)',
     unit: 'ms',
@@ -61,6 +82,8 @@ export interface BenchResult {
   figures: Partial<Record<FigureName, number>>;
   /** The largest modules of the start bundle: [module, bytes]. */
   largestModules: [string, number][];
+  /** The modules evaluated before the greeting, by package: [package, modules]. */
+  evaluatedModules?: [string, number][];
 }
 
 export function formatValue(value: number | undefined, unit: Unit): string {
@@ -125,12 +148,22 @@ export function formatResult(result: BenchResult): string {
       startRaw ? `${((100 * bytes) / startRaw).toFixed(0)} %` : '',
     ]);
   }
+  const evaluated = [['modules evaluated before the greeting', 'modules', 'share']];
+  const evaluatedCount = result.figures.startModules ?? 0;
+  for (const [name, count] of result.evaluatedModules ?? []) {
+    evaluated.push([
+      name,
+      String(count),
+      evaluatedCount ? `${((100 * count) / evaluatedCount).toFixed(0)} %` : '',
+    ]);
+  }
   return [
     `bench of ${result.run.commit} at ${result.run.at} (Node ${result.run.node}, Chromium ${result.run.chromium})`,
     '',
     table(rows),
     '',
     table(modules),
+    ...(evaluated.length > 1 ? ['', table(evaluated)] : []),
   ].join('\n');
 }
 
@@ -156,6 +189,33 @@ export function formatComparison(before: BenchResult, after: BenchResult): strin
     '',
     table(rows),
   ].join('\n');
+}
+
+export interface LongTask {
+  startTime: number;
+  duration: number;
+}
+
+/** Main-thread time in long tasks that started before `until`, and the longest of them. */
+export function longTasksBefore(tasks: readonly LongTask[], until: number) {
+  const before = tasks.filter((task) => task.startTime < until);
+  return {
+    total: before.reduce((sum, task) => sum + task.duration, 0),
+    longest: Math.max(0, ...before.map((task) => task.duration)),
+  };
+}
+
+/**
+ * Total blocking time between `from` and `to`: each long task's time beyond its first 50 ms,
+ * counted inside the window only (as the usual audits count a task that straddles the first
+ * paint).
+ */
+export function blockingTime(tasks: readonly LongTask[], from: number, to: number): number {
+  return tasks.reduce((sum, task) => {
+    const blocked =
+      Math.min(task.startTime + task.duration, to) - Math.max(task.startTime + 50, from);
+    return blocked > 0 ? sum + blocked : sum;
+  }, 0);
 }
 
 /** The median and a nearest-rank percentile of a list of numbers. */

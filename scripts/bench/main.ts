@@ -19,17 +19,24 @@ import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { setPageVisible } from '../../e2e/support/pageVisibility';
 import { buildWebApp, freePort } from '../../e2e/support/webBuild';
 import { startLocalService, type LocalService } from '../../service/server';
+import { buildEmptyApp, EMPTY_APP_TEXT } from './emptyApp';
 import {
+  blockingTime,
   formatComparison,
   formatResult,
+  longTasksBefore,
   percentile,
   type BenchResult,
   type FigureName,
+  type LongTask,
 } from './figures';
-import { bytesByModule, largest, type SourceMapV3 } from './sourceMap';
+import { bytesByModule, largest, moduleOf, moduleSources, type SourceMapV3 } from './sourceMap';
 
 const projectRoot = join(__dirname, '..', '..');
 const GREETING = 'Welcome to Quendal';
+const FIRST_INTRODUCTION = 'Quendal is your ID-service';
+/** Chromium's CPU throttling, the usual stand-in for a mid-range phone. */
+const CPU_SLOWDOWN = 4;
 const HOME_READY = 'Ready for legitimation';
 const PIN = '135790';
 const POLL_PERIOD_MS = 1000;
@@ -69,15 +76,46 @@ function commitName(): string {
   }
 }
 
-/** Set up before any script of the page runs: counters the measurements read. */
-function instrument(greeting: string) {
+/**
+ * Set up before any script of the page runs: counters the measurements read. Texts are looked
+ * for in `textContent`, which needs no layout, so that looking adds little to the page's tasks.
+ */
+function instrument({ greeting, introduction }: { greeting: string; introduction: string }) {
   const bench = {
     greetingAt: -1,
+    introductionAt: -1,
     homeAt: -1,
     mutations: 0,
     signatures: 0,
+    longTasks: [] as { startTime: number; duration: number }[],
+    /** Each module's id and the moment its factory first ran. */
+    evaluated: [] as [number, number][],
   };
   Object.assign(window, { __bench: bench });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  // Metro's runtime defines every module through the global `__d` (unless one is there already);
+  // each factory is wrapped to note when it runs.
+  type Define = (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => void;
+  let define: Define | undefined;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine: Define) {
+      define = (factory, id, ...rest) =>
+        metroDefine(
+          function (this: unknown, ...args: unknown[]) {
+            bench.evaluated.push([id, performance.now()]);
+            return factory.apply(this, args);
+          },
+          id,
+          ...rest,
+        );
+    },
+  });
   performance.setResourceTimingBufferSize(100_000);
   const subtle = crypto.subtle;
   const sign = subtle.sign.bind(subtle);
@@ -87,8 +125,15 @@ function instrument(greeting: string) {
   };
   new MutationObserver((records) => {
     bench.mutations += records.length;
-    if (bench.greetingAt < 0 && document.body?.innerText.includes(greeting)) {
+    if (bench.greetingAt < 0 && document.body?.textContent?.includes(greeting)) {
       bench.greetingAt = performance.now();
+    }
+    if (
+      introduction &&
+      bench.introductionAt < 0 &&
+      document.body?.textContent?.includes(introduction)
+    ) {
+      bench.introductionAt = performance.now();
     }
     if (bench.homeAt < 0 && document.querySelector('[aria-label="Go to settings"]')) {
       bench.homeAt = performance.now();
@@ -98,26 +143,48 @@ function instrument(greeting: string) {
 
 interface BenchCounters {
   greetingAt: number;
+  introductionAt: number;
   homeAt: number;
   mutations: number;
   signatures: number;
+  longTasks: LongTask[];
+  evaluated: [number, number][];
 }
 
 const counters = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: BenchCounters }).__bench);
 
-async function newPage(browser: Browser, options: { introduced: boolean }): Promise<Page> {
+interface PageOptions {
+  introduced: boolean;
+  /** The first text the page shows, and the introduction's (none for the empty app). */
+  texts?: { greeting: string; introduction: string };
+  /** Chromium's CPU throttling rate, set before the page is opened. */
+  cpuSlowdown?: number;
+}
+
+async function newPage(browser: Browser, options: PageOptions): Promise<Page> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: VIEWPORT });
   // The TypeScript runner names functions with a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   if (options.introduced) {
     await context.addInitScript(() => localStorage.setItem('@HAS_BEEN_INTRODUCED', 'true'));
   }
-  await context.addInitScript(instrument, GREETING);
-  return context.newPage();
+  await context.addInitScript(
+    instrument,
+    options.texts ?? { greeting: GREETING, introduction: FIRST_INTRODUCTION },
+  );
+  const page = await context.newPage();
+  if (options.cpuSlowdown) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  }
+  return page;
 }
 
-async function waitFor(page: Page, key: 'greetingAt' | 'homeAt'): Promise<number> {
+async function waitFor(
+  page: Page,
+  key: 'greetingAt' | 'introductionAt' | 'homeAt',
+): Promise<number> {
   await page.waitForFunction(
     (name) => (window as unknown as { __bench: Record<string, number> }).__bench[name] >= 0,
     key,
@@ -143,6 +210,7 @@ async function measureColdStarts(browser: Browser, webDir: string, url: string, 
   const greetings: number[] = [];
   const homes: number[] = [];
   let largestModules: [string, number][] = [];
+  let evaluatedModules: [string, number][] = [];
   for (let run = 0; run < COLD_STARTS; run += 1) {
     const page = await newPage(browser, { introduced: false });
     await page.goto(url);
@@ -154,6 +222,7 @@ async function measureColdStarts(browser: Browser, webDir: string, url: string, 
       let gzip = 0;
       let served = 0;
       const modules = new Map<string, number>();
+      const sourceOf = new Map<number, string>();
       for (const script of scripts) {
         const file = join(webDir, decodeURIComponent(script.path));
         const code = readFileSync(file);
@@ -165,6 +234,9 @@ async function measureColdStarts(browser: Browser, webDir: string, url: string, 
           for (const [name, bytes] of bytesByModule(code.toString('utf8'), map)) {
             modules.set(name, (modules.get(name) ?? 0) + bytes);
           }
+          for (const [id, source] of moduleSources(code.toString('utf8'), map)) {
+            sourceOf.set(id, source);
+          }
         }
       }
       Object.assign(figures, {
@@ -174,6 +246,15 @@ async function measureColdStarts(browser: Browser, webDir: string, url: string, 
         startJsFiles: scripts.length,
       });
       largestModules = largest(modules, 12);
+      const evaluated = new Map<string, number>();
+      const { evaluated: ran } = await counters(page);
+      const before = ran.filter(([, at]) => at <= greetingAt);
+      for (const [id] of before) {
+        const name = moduleOf(sourceOf.get(id) ?? '(unmapped)');
+        evaluated.set(name, (evaluated.get(name) ?? 0) + 1);
+      }
+      figures.startModules = before.length;
+      evaluatedModules = largest(evaluated, 15);
     }
     await page.context().close();
   }
@@ -185,7 +266,62 @@ async function measureColdStarts(browser: Browser, webDir: string, url: string, 
   }
   figures.coldStartGreeting = percentile(greetings, 50);
   figures.coldStartHome = percentile(homes, 50);
-  return largestModules;
+  return { largestModules, evaluatedModules };
+}
+
+/**
+ * One fresh start with the CPU slowed: the long tasks before the first text, the longest of
+ * them, and the blocking time from the first paint to the introduction (when there is one).
+ */
+async function throttledStart(browser: Browser, url: string, texts: PageOptions['texts']) {
+  const page = await newPage(browser, { introduced: false, texts, cpuSlowdown: CPU_SLOWDOWN });
+  await page.goto(url);
+  const shownAt = await waitFor(page, 'greetingAt');
+  const introductionAt = texts?.introduction ? await waitFor(page, 'introductionAt') : -1;
+  // The task that drew the text is reported once it has ended.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  const { longTasks } = await counters(page);
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+  );
+  await page.context().close();
+  return {
+    ...longTasksBefore(longTasks, shownAt),
+    blocking: introductionAt < 0 ? 0 : blockingTime(longTasks, firstPaint, introductionAt),
+  };
+}
+
+/**
+ * The start with the CPU slowed 4 times, the app's and the empty app's in turn (so that both
+ * meet the same load on a shared machine), each the median of 5 fresh browser contexts.
+ */
+async function measureThrottledStarts(
+  browser: Browser,
+  url: string,
+  emptyUrl: string,
+  figures: Figures,
+) {
+  const app: Awaited<ReturnType<typeof throttledStart>>[] = [];
+  const empty: Awaited<ReturnType<typeof throttledStart>>[] = [];
+  for (let run = 0; run < COLD_STARTS; run += 1) {
+    app.push(
+      await throttledStart(browser, url, { greeting: GREETING, introduction: FIRST_INTRODUCTION }),
+    );
+    empty.push(
+      await throttledStart(browser, emptyUrl, { greeting: EMPTY_APP_TEXT, introduction: '' }),
+    );
+  }
+  const median = (runs: typeof app, key: 'total' | 'longest' | 'blocking') =>
+    percentile(
+      runs.map((one) => one[key]),
+      50,
+    );
+  figures.startLongTasks4x = median(app, 'total');
+  figures.startLongestTask4x = median(app, 'longest');
+  figures.blockingTime4x = median(app, 'blocking');
+  figures.emptyLongTasks4x = median(empty, 'total');
+  figures.emptyLongestTask4x = median(empty, 'longest');
+  figures.startLongTasksRatio = figures.startLongTasks4x / figures.emptyLongTasks4x;
 }
 
 /** Console calls straight into the service, as the browser tests make them over HTTP. */
@@ -425,6 +561,7 @@ async function run(): Promise<BenchResult> {
   const figures: Figures = {};
   let browser: Browser | undefined;
   let running: Awaited<ReturnType<typeof startLocalService>> | undefined;
+  let emptyRunning: Awaited<ReturnType<typeof startLocalService>> | undefined;
   try {
     log('building the browser app');
     buildWebApp(`localhost:${port}`, webDir, join(workDir, 'cache'), {
@@ -432,6 +569,16 @@ async function run(): Promise<BenchResult> {
       quiet: true,
     });
     figures.allJsRaw = allScripts(webDir).reduce((sum, file) => sum + readFileSync(file).length, 0);
+    log('building the empty app of the same toolchain');
+    const emptyWebDir = join(workDir, 'empty-web');
+    buildEmptyApp(join(workDir, 'empty-app'), emptyWebDir, join(workDir, 'empty-cache'));
+    emptyRunning = await startLocalService({
+      port: await freePort(),
+      host: 'localhost',
+      dataDir: join(workDir, 'empty-data'),
+      webDir: emptyWebDir,
+      log: () => {},
+    });
     running = await startLocalService({
       port,
       host: 'localhost',
@@ -445,7 +592,14 @@ async function run(): Promise<BenchResult> {
       headless: true,
     });
     log('cold starts');
-    const largestModules = await measureColdStarts(browser, webDir, running.url, figures);
+    const { largestModules, evaluatedModules } = await measureColdStarts(
+      browser,
+      webDir,
+      running.url,
+      figures,
+    );
+    log(`starts with the CPU slowed ${CPU_SLOWDOWN} times, the app's and the empty app's`);
+    await measureThrottledStarts(browser, running.url, emptyRunning.url, figures);
     log('activating a user');
     const page = await newPage(browser, { introduced: false });
     const userId = await activate(page, running.service, running.url);
@@ -466,10 +620,12 @@ async function run(): Promise<BenchResult> {
       },
       figures,
       largestModules,
+      evaluatedModules,
     };
   } finally {
     await browser?.close();
     await running?.stop();
+    await emptyRunning?.stop();
     rmSync(workDir, { recursive: true, force: true });
   }
 }

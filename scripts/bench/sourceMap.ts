@@ -94,3 +94,43 @@ export function bytesByModule(code: string, map: SourceMapV3): Map<string, numbe
 export function largest(totals: Map<string, number>, count: number): [string, number][] {
   return [...totals].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1)).slice(0, count);
 }
+
+/**
+ * The source of each module of a Metro bundle, by module id: a module starts on a line that
+ * begins with `__d(`, its id follows its factory at the end of its text (`},12,[3,4]);`), and
+ * its source is the first one the map names on its lines.
+ */
+export function moduleSources(code: string, map: SourceMapV3): Map<number, string> {
+  const sources = new Map<number, string>();
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  let source = 0;
+  let start: { text: string[]; source: number | null } | null = null;
+  const finish = () => {
+    if (!start) return;
+    const ids = [...start.text.join('\n').matchAll(/\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);?\s*$/g)];
+    const id = ids.at(-1)?.[1];
+    // Metro maps no JSON module.
+    if (id !== undefined) {
+      const name = start.source === null ? undefined : map.sources[start.source];
+      sources.set(Number(id), name ?? '(unmapped)');
+    }
+    start = null;
+  };
+  lines.forEach((line, index) => {
+    if (line.startsWith('__d(')) {
+      finish();
+      start = { text: [], source: null };
+    }
+    for (const segment of (mappingLines[index] ?? '').split(',').filter(Boolean)) {
+      const values = decodeSegment(segment);
+      if (values.length >= 4) {
+        source += values[1];
+        if (start && start.source === null) start.source = source;
+      }
+    }
+    start?.text.push(line);
+  });
+  finish();
+  return sources;
+}

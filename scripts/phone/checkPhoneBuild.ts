@@ -5,15 +5,18 @@
  *      generated projects carry the app's identity, permissions, texts and build numbers, with
  *      crash-report uploads off when the build names no upload settings and on when it does;
  *   3. no installed native library's Gradle script calls jcenter();
- *   4. expo-doctor's checks pass, apart from those that need Expo's servers (see doctorEnv).
+ *   4. expo-doctor's checks pass, apart from those that need Expo's servers (see doctorEnv);
+ *   5. the start of each phone bundle runs none of the screens it defers (read from the module
+ *      table of the same export without bytecode, see startPath.ts).
  * Run: npm run check:phone
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import packageJson from '../../package.json';
+import { moduleSources, type SourceMapV3 } from '../bench/sourceMap';
 import { appVersion } from '../build/appVersion';
 import {
   checkAndroidProject,
@@ -23,6 +26,7 @@ import {
   type ExpectedApp,
   sentryUploadSteps,
 } from './nativeProjectChecks';
+import { checkDeferredScreens } from './startPath';
 
 const root = resolve(__dirname, '../..');
 const work = mkdtempSync(join(tmpdir(), 'phone-build-'));
@@ -85,6 +89,43 @@ function projectCopy(name: string): string {
   return copy;
 }
 
+/** The screens the start does not show, drawn through the getters of `DEFERRED_GETTERS`. */
+const DEFERRED_GETTERS = 'src/app/navigation/navigators/deferredScreens.ts';
+const DEFERRED_SCREENS = [
+  'src/screens/about/About.tsx',
+  'src/screens/about/Attribution.tsx',
+  'src/screens/activation/Activation.tsx',
+  'src/screens/activation/ActivationQR.tsx',
+  'src/screens/authentication/Authentication.tsx',
+  'src/screens/biometrics/ActivateBiometrics.tsx',
+  'src/screens/changePin/ChangePin.tsx',
+  'src/screens/pickers/Countries.tsx',
+  'src/screens/pickers/Environments.tsx',
+  'src/screens/settings/Settings.tsx',
+  'src/screens/user/User.tsx',
+];
+
+/** The start path of one platform's bundle of a JavaScript export (with source maps). */
+function checkStartPath(exportDir: string, platform: 'android' | 'ios'): string[] {
+  const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { bundle: string }>;
+  };
+  const bundle = join(exportDir, metadata.fileMetadata[platform].bundle);
+  const code = readFileSync(bundle, 'utf8');
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as SourceMapV3;
+  const result = checkDeferredScreens(
+    code,
+    moduleSources(code, map),
+    DEFERRED_GETTERS,
+    DEFERRED_SCREENS,
+  );
+  console.log(
+    `   ${platform}: ${result.modules} modules, ${result.startReachable} of them reachable from ` +
+      `the start other than through the screen getters; ${result.screens} deferred screens checked`,
+  );
+  return result.problems.map((problem) => `${platform}: ${problem}`);
+}
+
 function report(what: string, problems: string[]): string[] {
   console.log(
     problems.length === 0 ? `   ${what}: ok` : `   ${what}:\n     ${problems.join('\n     ')}`,
@@ -106,6 +147,35 @@ async function main(): Promise<number> {
   );
   for (const platform of ['android', 'ios'] as const) {
     problems.push(...report(`${platform} bundle`, checkHermesBundle(exportDir, platform)));
+  }
+
+  // The same bundles as JavaScript, whose module table can be read.
+  const scriptDir = join(work, 'export-js');
+  run(
+    'expo export without bytecode (android, ios)',
+    process.execPath,
+    [
+      expoCli,
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--no-bytecode',
+      '--source-maps',
+      '--output-dir',
+      scriptDir,
+    ],
+    root,
+    buildEnv({ TMPDIR: mkdtempSync(join(work, 'metro-')) }),
+  );
+  for (const platform of ['android', 'ios'] as const) {
+    problems.push(
+      ...report(
+        `${platform} start path without deferred screens`,
+        checkStartPath(scriptDir, platform),
+      ),
+    );
   }
 
   const plain = projectCopy('prebuild');

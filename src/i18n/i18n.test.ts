@@ -20,10 +20,11 @@ describe('string tables', () => {
   const english = keyPaths(stringsMap.en);
 
   // After the first 149 came the two texts telling that biometrics must be activated again, the
-  // two telling that the service or the QR step's request cannot be reached, and the accessibility
-  // texts, with the biometric prompt's sentence now one message.
-  it('English has 168 entries', () => {
-    expect(english).toHaveLength(168);
+  // two telling that the service or the QR step's request cannot be reached, the accessibility
+  // texts (with the biometric prompt's sentence now one message), and the three of a screen that
+  // is loading or failed to load.
+  it('English has 171 entries', () => {
+    expect(english).toHaveLength(171);
   });
 
   it.each(['no', 'sv', 'de'] as const)(

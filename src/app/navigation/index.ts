@@ -23,6 +23,7 @@ export {
 export {
   addRouteListener,
   announceRoute,
+  DrawnAfterLoad,
   focusedRouteName,
   getLastFocusedRoute,
   RouteOnFocus,

@@ -7,7 +7,14 @@ import type { ScreenMap } from './types';
 
 interface RegisteredScreen {
   name: Route;
-  component: ComponentType<object>;
+  component?: ComponentType<object>;
+  getComponent?: () => ComponentType<object>;
+  options?: StackNavigationOptions;
+}
+
+interface Entry {
+  component?: unknown;
+  getComponent?: unknown;
   options?: StackNavigationOptions;
 }
 
@@ -25,18 +32,12 @@ export function registeredScreens<List extends ParamListBase>(
 ): ReactElement[] {
   const StackScreenElement = Screen as StackScreen;
   return order.flatMap((name) => {
-    const entry = (
-      screens as Partial<Record<Route, { component: unknown; options?: StackNavigationOptions }>>
-    )[name];
-    return entry
-      ? [
-          <StackScreenElement
-            key={name}
-            name={name}
-            component={entry.component as ComponentType<object>}
-            options={entry.options}
-          />,
-        ]
-      : [];
+    const entry = (screens as Partial<Record<Route, Entry>>)[name];
+    if (!entry) return [];
+    // A stack takes either a component or a getter, never both.
+    const drawn = entry.getComponent
+      ? { getComponent: entry.getComponent as () => ComponentType<object> }
+      : { component: entry.component as ComponentType<object> };
+    return [<StackScreenElement key={name} name={name} options={entry.options} {...drawn} />];
   });
 }

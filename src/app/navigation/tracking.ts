@@ -1,5 +1,5 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 import { registerModuleState } from '@/app/moduleState';
 
@@ -120,15 +120,28 @@ export function RouteStateEmitter(): null {
   return null;
 }
 
-/** While the calling screen exists, runs `action` each time `route` gains focus. */
+/**
+ * True around a screen that is drawn only once its code has loaded, which may be after its route
+ * was announced: its focus listeners then catch up with the announcement they missed.
+ */
+export const DrawnAfterLoad = createContext(false);
+
+/**
+ * While the calling screen exists, runs `action` each time `route` gains focus (and, in a screen
+ * drawn after its code loaded, once as it appears when its route is the focused one by then).
+ */
 export function useRouteOnFocus(route: Route, action: () => void): void {
-  useEffect(
-    () =>
-      addRouteListener((focused) => {
-        if (focused === route) action();
-      }),
-    [route, action],
-  );
+  const drawnAfterLoad = useContext(DrawnAfterLoad);
+  const caughtUp = useRef(false);
+  useEffect(() => {
+    if (drawnAfterLoad && !caughtUp.current) {
+      caughtUp.current = true;
+      if (lastFocusedRoute === route) action();
+    }
+    return addRouteListener((focused) => {
+      if (focused === route) action();
+    });
+  }, [route, action, drawnAfterLoad]);
 }
 
 /**

@@ -28,12 +28,20 @@ export type ActivationScreenProps<R extends keyof ActivationParamList> = StackSc
   R
 >;
 
-/** One screen as a stack registers it. */
-export interface ScreenEntry<List extends ParamListBase, R extends keyof List> {
-  // A screen may take its navigator's props, or none and use the hooks instead.
-  component: ComponentType<StackScreenProps<List, R>> | ComponentType<object>;
+// A screen may take its navigator's props, or none and use the hooks instead.
+type ScreenComponent<List extends ParamListBase, R extends keyof List> =
+  ComponentType<StackScreenProps<List, R>> | ComponentType<object>;
+
+/**
+ * One screen as a stack registers it: its component, or a getter that gives it when the screen
+ * is first drawn (a screen that the start does not show, whose module is then first evaluated).
+ */
+export type ScreenEntry<List extends ParamListBase, R extends keyof List> = {
   options?: StackNavigationOptions;
-}
+} & (
+  | { component: ScreenComponent<List, R>; getComponent?: never }
+  | { getComponent: () => ScreenComponent<List, R>; component?: never }
+);
 
 /**
  * Routes whose screen the navigator tree draws itself: the home stack at the bottom of the main

@@ -138,6 +138,11 @@ export const de: StringTable = {
       'Quendau ist reibungslos, sicher und einfach und funktioniert auf jedem Betriebssystem, jeder Marke und jedem Gerät.',
     secondTitle: 'Einfach, reibungslos und sicher',
   },
+  screenLoad: {
+    loadFailed: 'Diese Seite konnte nicht geladen werden.',
+    loading: 'Wird geladen …',
+    retry: 'ERNEUT VERSUCHEN',
+  },
   settings: {
     buttonLabel: 'KONTO HINZUFÜGEN',
     languageTitle: 'SPRACHE',

@@ -138,6 +138,11 @@ export const en = {
       'Quendix is smooth, secure and simple, and works on any operating system, make and device.',
     secondTitle: 'Simple, smooth and secured',
   },
+  screenLoad: {
+    loadFailed: 'This screen could not be loaded.',
+    loading: 'Loading…',
+    retry: 'TRY AGAIN',
+  },
   settings: {
     buttonLabel: 'ADD ACCOUNT',
     languageTitle: 'LANGUAGE',

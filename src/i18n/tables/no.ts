@@ -137,6 +137,11 @@ export const no: StringTable = {
       'Quendal er smidig, sikker og enkel, og virker på alle operativsystemer, merker og enheter.',
     secondTitle: 'Enkel, smidig og sikker',
   },
+  screenLoad: {
+    loadFailed: 'Skjermbildet kunne ikke lastes inn.',
+    loading: 'Laster inn …',
+    retry: 'PRØV IGJEN',
+  },
   settings: {
     buttonLabel: 'LEGG TIL KONTO',
     languageTitle: 'SPRÅK',

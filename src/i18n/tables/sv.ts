@@ -137,6 +137,11 @@ export const sv: StringTable = {
       'Quendal är smidigt, säkert och enkelt, och fungerar på alla operativsystem, märken och enheter.',
     secondTitle: 'Enkelt, smidigt och säkert',
   },
+  screenLoad: {
+    loadFailed: 'Skärmen kunde inte läsas in.',
+    loading: 'Läser in …',
+    retry: 'FÖRSÖK IGEN',
+  },
   settings: {
     buttonLabel: 'LÄGG TILL KONTO',
     languageTitle: 'SPRÅK',

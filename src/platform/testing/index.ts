@@ -11,4 +11,5 @@ export { fakeFonts } from './fonts';
 export { fakeKeyboard } from './keyboard';
 export { fakeKeyValueStore } from './keyValueStore';
 export { fakeDeviceLocale } from './locale';
+export { fakeQrCode } from './qrCode';
 export { fakeReachability } from './reachability';

@@ -1,12 +1,34 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { QrCodeProps } from '../qrCode/types';
 
 export type { QrCodeProps } from '../qrCode/types';
 
+const loads = {
+  failing: 0,
+  /** Whether this fetch of the renderer fails. */
+  fails(): boolean {
+    if (this.failing === 0) return false;
+    this.failing -= 1;
+    return true;
+  },
+};
+
+export const fakeQrCode = {
+  /** The next `count` fetches of the renderer fail, as when the network drops. */
+  failLoads(count = 1) {
+    loads.failing = count;
+  },
+};
+
 /** Stands in for the drawn code; the encoded text is its accessibility label. */
-export function QrCode({ value, size }: QrCodeProps) {
+export function QrCode({ value, size, renderLoadFailure }: QrCodeProps) {
+  const [failed, setFailed] = useState(() => loads.fails());
+  if (failed && renderLoadFailure) return renderLoadFailure(() => setFailed(loads.fails()));
   return <View testID="qr-code" accessibilityLabel={value} style={{ width: size, height: size }} />;
 }
 
-export function resetForTests() {}
+export function resetForTests() {
+  loads.failing = 0;
+}

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -22,6 +21,7 @@ import { colors } from '@/theme';
 import { AuthenticationRequestPoller } from '@/polling';
 import { Initialize, IntroductionEnd, IntroductionStart } from '@/screens/introduction';
 
+import { createSwitchNavigator } from './createSwitchNavigator';
 import { GestureRoot } from './GestureRoot';
 import { ScreenChanges } from './ScreenChanges';
 
@@ -62,7 +62,7 @@ const navigationTheme: Theme = {
 
 /** The application's navigator tree over the given screens. */
 export function createNavigator(screens: ScreenRegistry) {
-  const RootTabs = createBottomTabNavigator<RootParamList>();
+  const RootSwitch = createSwitchNavigator<RootParamList>();
   const MainStack = createStackNavigator<MainParamList>();
   const HomeStack = createStackNavigator<HomeParamList>();
   const IntroductionStack = createStackNavigator<IntroductionParamList>();
@@ -110,28 +110,16 @@ export function createNavigator(screens: ScreenRegistry) {
     );
   }
 
-  /** The root switcher: its branches are created when first shown and kept; no tab bar. */
+  /** The root switch: its branches are created when first shown and kept. */
   function RootNavigator() {
     return (
       <>
         <ScreenChanges />
-        <RootTabs.Navigator
-          initialRouteName={Route.Initialize}
-          backBehavior="none"
-          tabBar={() => null}
-          screenOptions={({ navigation }) => ({
-            headerShown: false,
-            lazy: true,
-            animation: 'none',
-            // In the browser a kept branch would only be stacked beneath the shown one, still
-            // reachable by screen readers and find-in-page; there it is taken out of the page.
-            sceneStyle: Platform.OS === 'web' && !navigation.isFocused() ? hidden : undefined,
-          })}
-        >
-          <RootTabs.Screen name={Route.Main} component={Main} />
-          <RootTabs.Screen name={Route.Introduction} component={Introduction} />
-          <RootTabs.Screen name={Route.Initialize} component={Initialize} />
-        </RootTabs.Navigator>
+        <RootSwitch.Navigator initialRouteName={Route.Initialize}>
+          <RootSwitch.Screen name={Route.Main} component={Main} />
+          <RootSwitch.Screen name={Route.Introduction} component={Introduction} />
+          <RootSwitch.Screen name={Route.Initialize} component={Initialize} />
+        </RootSwitch.Navigator>
       </>
     );
   }
@@ -149,5 +137,3 @@ export function createNavigator(screens: ScreenRegistry) {
 
   return { Navigator };
 }
-
-const hidden = { display: 'none' } as const;

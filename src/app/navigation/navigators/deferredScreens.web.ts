@@ -1,0 +1,25 @@
+// The screens the start does not show, each fetched as a chunk of its own when its stack first
+// draws it (see deferredScreens.ts for the phones).
+import { deferredScreen } from './deferredScreen';
+import type { DeferredScreens } from './deferredScreens';
+
+export const deferredScreens: DeferredScreens = {
+  About: deferredScreen(() => import('@/screens/about/About').then((m) => m.About)),
+  ActivateBiometrics: deferredScreen(() =>
+    import('@/screens/biometrics').then((m) => m.ActivateBiometrics),
+  ),
+  Activation: deferredScreen(() => import('@/screens/activation').then((m) => m.Activation)),
+  Attribution: deferredScreen(() =>
+    import('@/screens/about/Attribution').then((m) => m.Attribution),
+  ),
+  Authentication: deferredScreen(() =>
+    import('@/screens/authentication').then((m) => m.Authentication),
+  ),
+  ChangePin: deferredScreen(() => import('@/screens/changePin').then((m) => m.ChangePin)),
+  Countries: deferredScreen(() => import('@/screens/pickers/Countries').then((m) => m.Countries)),
+  Environments: deferredScreen(() =>
+    import('@/screens/pickers/Environments').then((m) => m.Environments),
+  ),
+  Settings: deferredScreen(() => import('@/screens/settings').then((m) => m.Settings)),
+  User: deferredScreen(() => import('@/screens/user').then((m) => m.User)),
+};
