@@ -63,7 +63,7 @@ test('the wizard and its pickers, opened for the first time, show at once', asyn
   await button(page, 'Sweden').click();
 
   const frame = await firstFrameAfter(page, ['Environments'], () =>
-    button(page, 'Secret button').click({ delay: 1000 }),
+    page.getByRole('button', { name: /Secret button$/ }).click({ delay: 1000 }),
   );
   expect(['content', 'loading indicator']).toContain(frame);
   await expect(page.getByText('Environments')).toBeVisible();
@@ -88,7 +88,7 @@ test('settings, about, attribution, a user and the PIN change, opened for the fi
   await button(page, 'Go back').click();
   await button(page, 'Go back').click();
 
-  const row = page.getByRole('button', { name: new RegExp(`^${user.firstName} ${user.lastName}`) });
+  const row = page.getByRole('button', { name: new RegExp(`${user.firstName} ${user.lastName}`) });
   const frame = await firstFrameAfter(page, ['REMOVE USER'], () => row.click());
   expect(['content', 'loading indicator']).toContain(frame);
   await expect(page.getByText('REMOVE USER')).toBeVisible();
@@ -108,17 +108,16 @@ test('a screen whose chunk fails to load shows the failure with a retry, which l
   await page.goto('/');
   await activate(page, user, '135790');
 
-  // The next script the page asks for fails, as when the network drops or the service
-  // restarted with a new build.
-  let failNext = true;
-  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, (route) => {
-    if (!failNext) return route.continue();
-    failNext = false;
-    return route.abort();
-  });
+  // The scripts the page asks for fail, as when the network drops or the service restarted
+  // with a new build, until the failure has shown.
+  let failing = true;
+  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, (route) =>
+    failing ? route.abort() : route.continue(),
+  );
   await button(page, 'Go to settings').click();
   await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
   await expect(button(page, 'Go back')).toBeVisible();
+  failing = false;
 
   await button(page, 'TRY AGAIN').click();
   await expect(page.getByText('LANGUAGE', { exact: true })).toBeVisible();

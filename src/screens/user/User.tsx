@@ -9,7 +9,8 @@ import { ButtonRectangular, Header, LayoutScreen, Text, useEntryFocus } from '@/
 import { colors, spacing } from '@/theme';
 import { errorAlertTexts, formatMessage, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
-import { forgetUser } from '@/screens/settings';
+// The cache alone, so that the settings screen stays in a chunk of its own in the browser.
+import { forgetUser } from '@/screens/settings/usersCache';
 import { useBiometryLabel } from '@/security';
 
 /** A field the service may leave out, as the text to show: nothing when it is absent. */
