@@ -1,4 +1,9 @@
-export { ActivationContainer, countryFlags, type ActivationStep } from './ActivationContainer';
+export {
+  ActivationContainer,
+  countryFlags,
+  type ActivationStep,
+  type WizardMainAction,
+} from './ActivationContainer';
 export { ButtonRectangular, type ButtonRectangularProps } from './ButtonRectangular';
 export { Header, type HeaderProps } from './Header';
 export { useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';

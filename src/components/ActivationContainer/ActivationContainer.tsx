@@ -1,16 +1,17 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  type CountryCode,
   environmentForChoice,
   environmentForCountry,
   headerTitleFor,
   useActivationState,
-  type CountryCode,
 } from '@/app/activation';
 import type { Environment } from '@/app/environments';
-import { navigate, Route, type NavigationLike } from '@/app/navigation';
+import { navigate, type NavigationLike, Route } from '@/app/navigation';
 import { useI18n } from '@/i18n';
+import { colors, spacing } from '@/theme';
 
 import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
@@ -18,18 +19,25 @@ import { KeyboardDismissArea } from '../KeyboardDismissArea';
 import { useKeyboardInset } from '../KeyboardVisibility';
 import { LayoutScreen } from '../LayoutScreen';
 import { Text } from '../Text';
-import { colors, spacing } from '@/theme';
 import { countryFlags } from './countryFlags';
-import { useWizardActions } from './useWizardActions';
 
 export type ActivationStep =
   typeof Route.ActivationQR | typeof Route.ActivationVerification | typeof Route.ActivationPin;
+
+/** The main button of a step with fields: what it does, and whether it can or is busy. */
+export interface WizardMainAction {
+  disabled: boolean;
+  loading: boolean;
+  onPress(): void;
+}
 
 export interface ActivationContainerProps {
   /** The topmost step of the wizard's stack. */
   step: ActivationStep;
   /** Navigation of the wizard's own stack. */
   navigation: NavigationLike & { goBack(): void };
+  /** The main button of the code and PIN steps (the QR step has a link to the code step). */
+  mainAction: WizardMainAction;
   children: ReactNode;
 }
 
@@ -37,7 +45,12 @@ export interface ActivationContainerProps {
  * The frame around the wizard's steps: the header with the environment as its title, the
  * country button, the hidden environment picker, and the main control of the current step.
  */
-export function ActivationContainer({ step, navigation, children }: ActivationContainerProps) {
+export function ActivationContainer({
+  step,
+  navigation,
+  mainAction,
+  children,
+}: ActivationContainerProps) {
   const strings = useI18n();
   const record = useActivationState();
   const { country, environment, setActivationState } = record;
@@ -48,14 +61,6 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
     latestRecord.current = record;
   });
 
-  const moves = useMemo(
-    () => ({
-      toPin: () => void navigate(navigation, Route.ActivationPin),
-      toHome: () => void navigate(navigation, Route.HomeStart),
-    }),
-    [navigation],
-  );
-  const { waiting, canVerify, canFinish, verify, finish } = useWizardActions(moves);
   const keyboardInset = useKeyboardInset();
 
   const openCountries = () =>
@@ -122,9 +127,9 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
               <ButtonRectangular
                 solid
                 label={label}
-                disabled={onPinStep ? !canFinish : !canVerify}
-                loading={waiting}
-                onPress={() => void (onPinStep ? finish() : verify())}
+                disabled={mainAction.disabled}
+                loading={mainAction.loading}
+                onPress={mainAction.onPress}
               />
             )}
           </View>
