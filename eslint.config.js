@@ -33,12 +33,12 @@ const layers = [
     paths: ['src/app/moduleState'],
     mayImport: [],
   },
-  { name: 'storage', paths: ['src/app/storage/'], mayImport: ['platform'] },
   {
     name: 'environments',
     paths: ['src/app/environments'],
     mayImport: ['build settings', 'platform'],
   },
+  { name: 'storage', paths: ['src/app/storage/'], mayImport: ['environments', 'platform'] },
   {
     name: 'string tables',
     paths: [

@@ -21,7 +21,7 @@ export async function hasBeenIntroduced(
 
 async function readFlag(): Promise<boolean> {
   try {
-    return Boolean(await storage.read('hasBeenIntroduced'));
+    return (await storage.read('hasBeenIntroduced')) === true;
   } catch (error) {
     console.error('Failed to read the introduction flag:', error);
     return false;
