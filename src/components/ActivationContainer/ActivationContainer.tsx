@@ -5,10 +5,9 @@ import {
   type CountryCode,
   environmentForChoice,
   environmentForCountry,
-  headerTitleFor,
   useActivationState,
 } from '@/app/activation';
-import type { Environment } from '@/app/environments';
+import { type Environment, environmentHeaderTitle } from '@/app/environments';
 import { navigate, type NavigationLike, Route } from '@/app/navigation';
 import { useI18n } from '@/i18n';
 import { colors, spacing } from '@/theme';
@@ -92,7 +91,7 @@ export function ActivationContainer({
       <View testID="wizard-frame" style={[styles.frame, { paddingBottom: keyboardInset }]}>
         <View>
           <Header
-            title={headerTitleFor(environment)}
+            title={environmentHeaderTitle(environment)}
             onBack={() => navigation.goBack()}
             onSecretPress={onPinStep ? undefined : openEnvironments}
             dismissKeyboard

@@ -3,20 +3,19 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   authenticate,
+  type AuthenticationRequest,
   cancelAuthenticationRequest,
   clearBiometrics,
   fetchAuthenticationRequestStatus,
-  UNEXPECTED_ERROR,
-  type AuthenticationRequest,
   type RequestStatus,
   type RequestUser,
+  UNEXPECTED_ERROR,
 } from '@/api';
-import { Environment, environmentLabels } from '@/app/environments';
+import { environmentHeaderTitle } from '@/app/environments';
+import { type MainScreenProps, Route, useGoBack, useRouteOnBlur } from '@/app/navigation';
 import { shownName, shownText } from '@/app/shownText';
-import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
 import { announce, Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
-import { colors, spacing, surfaceColors } from '@/theme';
-import { errorAlertTexts, formatMessage, useI18n, type StringTable } from '@/i18n';
+import { errorAlertTexts, formatMessage, type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
 import {
@@ -25,6 +24,7 @@ import {
   useAuthenticationRequestStatusPoller,
 } from '@/polling';
 import { BiometricService } from '@/security';
+import { colors, spacing, surfaceColors } from '@/theme';
 
 import { approvalOutcomeOf, approveUnlessUnderWay, refusesToldEnding } from './approvalOutcome';
 
@@ -34,15 +34,7 @@ const PROMPT_TEXT_LENGTH = 60;
 /** The shortest time an approval shows its busy state. */
 export const MIN_APPROVAL_BUSY_MS = 1000;
 
-// Background of the box holding the text to be signed.
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The header title: the environment's label in capitals, none for Nordic production. */
-export function environmentTitle(environment: Environment): string | undefined {
-  if (environment === Environment.ProdNordic) return undefined;
-  return environmentLabels[environment]?.toUpperCase();
-}
 
 function showError(table: StringTable, code: string | undefined, attemptsLeft?: number | null) {
   const { title, message } = errorAlertTexts(table, code ?? UNEXPECTED_ERROR);
@@ -298,7 +290,7 @@ function AuthenticationRequestView({
         <Header
           isModal
           dismissKeyboard
-          title={environmentTitle(request.environment)}
+          title={environmentHeaderTitle(request.environment)}
           onBack={() => {
             statusAlertsMuted.current = true;
             goBack();
