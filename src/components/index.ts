@@ -6,7 +6,7 @@ export {
 } from './ActivationContainer';
 export { ButtonRectangular, type ButtonRectangularProps } from './ButtonRectangular';
 export { Header, type HeaderProps } from './Header';
-export { useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
+export { useKeyboardInset, useKeyboardVisibility } from './useKeyboardVisibility';
 export { ListLanguages, ListUsers, type ListUsersProps } from './lists';
 export { LayoutModal } from './LayoutModal';
 export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';

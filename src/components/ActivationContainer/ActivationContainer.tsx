@@ -15,7 +15,7 @@ import { colors, spacing } from '@/theme';
 import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
 import { KeyboardDismissArea } from '../KeyboardDismissArea';
-import { useKeyboardInset } from '../KeyboardVisibility';
+import { useKeyboardInset } from '../useKeyboardVisibility';
 import { LayoutScreen } from '../LayoutScreen';
 import { Text } from '../Text';
 import { countryFlags } from './countryFlags';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { fetchAutoStartAuthenticationRequest, type AuthenticationRequest } from '@/api';
+import { type AuthenticationRequest, fetchAutoStartAuthenticationRequest } from '@/api';
 import type { Environment } from '@/app/environments';
-import { useIsMounted } from '@/app/useIsMounted';
 import { useStore } from '@/app/store';
+import { useIsMounted } from '@/app/useIsMounted';
 import { deepLinks } from '@/platform/deepLinks';
 
 import { parseAutoStartToken } from './autoStartToken';

@@ -8,7 +8,7 @@ import { storage } from '@/app/storage';
  * written is logged and counts as not yet introduced, so a failing store shows the introduction
  * (once more than needed at worst) rather than keeping the greeting for ever.
  */
-export async function hasBeenIntroduced(
+export async function showIntroductionOnce(
   navigate: (route: typeof Route.Home | typeof Route.Introduction) => void,
 ): Promise<void> {
   if (await readFlag()) {
