@@ -26,7 +26,11 @@ const layers = [
     paths: ['src/app/pinRules', 'src/app/textLength', 'src/app/shortScreen', 'src/app/shownText'],
     mayImport: [],
   },
-  { name: 'react helpers', paths: ['src/app/useIsMounted'], mayImport: [] },
+  {
+    name: 'react helpers',
+    paths: ['src/app/useIsMounted', 'src/app/useLatest'],
+    mayImport: [],
+  },
   {
     // Where process-wide state registers how it starts afresh (for tests).
     name: 'module state',
@@ -98,6 +102,7 @@ const layers = [
       'i18n',
       'string tables',
       'environments',
+      'react helpers',
       'module state',
       'platform',
     ],

@@ -2,6 +2,7 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { registerModuleState } from '@/app/moduleState';
+import { useLatest } from '@/app/useLatest';
 
 import { initialRoutes, isNavigatorRoute, isRoute, Route } from './routes';
 
@@ -138,23 +139,22 @@ export function useRouteOnFocus(route: Route, action: () => void): void {
  * focused one, it keeps listening for that one next announcement.
  */
 export function useRouteOnBlur(route: Route, action: () => void): void {
-  const latestAction = useRef(action);
+  const latestAction = useLatest(action);
   useEffect(() => {
-    latestAction.current = action;
-  });
-  useEffect(() => {
+    // The action of the latest render, also for the one late announcement after unmounting.
+    const runAction = () => latestAction.current();
     const remove = addRouteListener((focused) => {
-      if (lastFocusedRoute === route && focused !== route) latestAction.current();
+      if (lastFocusedRoute === route && focused !== route) runAction();
     });
     return () => {
       remove();
       if (lastFocusedRoute !== route) return;
       const removeLate = addRouteListener((focused) => {
         removeLate();
-        if (focused !== route) latestAction.current();
+        if (focused !== route) runAction();
       });
     };
-  }, [route]);
+  }, [route, latestAction]);
 }
 
 /** Runs `action` the first time the calling screen is shown, and never again for that screen. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,15 +9,16 @@ import {
 } from '@/app/activation';
 import { type Environment, environmentHeaderTitle } from '@/app/environments';
 import { navigate, type NavigationLike, Route } from '@/app/navigation';
+import { useLatest } from '@/app/useLatest';
 import { useI18n } from '@/i18n';
 import { colors, spacing } from '@/theme';
 
 import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
 import { KeyboardDismissArea } from '../KeyboardDismissArea';
-import { useKeyboardInset } from '../useKeyboardVisibility';
 import { LayoutScreen } from '../LayoutScreen';
 import { Text } from '../Text';
+import { useKeyboardInset } from '../useKeyboardVisibility';
 import { countryFlags } from './countryFlags';
 
 export type ActivationStep =
@@ -55,10 +56,7 @@ export function ActivationContainer({
   const { country, environment, setActivationState } = record;
 
   // The pickers' actions run later, on the record as it is at the moment of the choice.
-  const latestRecord = useRef(record);
-  useEffect(() => {
-    latestRecord.current = record;
-  });
+  const latestRecord = useLatest(record);
 
   const keyboardInset = useKeyboardInset();
 

@@ -14,6 +14,7 @@ import {
 import { environmentHeaderTitle } from '@/app/environments';
 import { type MainScreenProps, Route, useGoBack, useRouteOnBlur } from '@/app/navigation';
 import { shownName, shownText } from '@/app/shownText';
+import { useLatest } from '@/app/useLatest';
 import { announce, Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
 import { errorAlertTexts, formatMessage, type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -113,13 +114,9 @@ function AuthenticationRequestView({
   const toldEnding = useRef<RequestStatus | null>(null);
   // The PINs whose approval is under way.
   const pinsUnderWay = useRef(new Set<string>());
-  const latestTable = useRef(table);
+  const latestTable = useLatest(table);
   // The biometric key pair can no longer sign: this screen offers the PIN only.
   const [biometricsLost, setBiometricsLost] = useState(false);
-
-  useEffect(() => {
-    latestTable.current = table;
-  }, [table]);
 
   const leave = useCallback(() => {
     statusAlertsMuted.current = true;
@@ -141,7 +138,7 @@ function AuthenticationRequestView({
     // sent alongside could reach the service first and undo what the user just confirmed.
     if (approvalOutcomes.current.size === 0) cancel();
     else void Promise.all(approvalOutcomes.current).then(cancel);
-  }, [request]);
+  }, [request, latestTable]);
 
   useRouteOnBlur(Route.Authentication, leave);
   useEffect(() => onShown(leave), [onShown, leave]);
@@ -169,7 +166,7 @@ function AuthenticationRequestView({
       toldEnding.current = status;
       return true;
     },
-    [close],
+    [close, latestTable],
   );
 
   const approve = useCallback(
@@ -237,7 +234,7 @@ function AuthenticationRequestView({
       const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
       if (autoStarted && Platform.OS === 'android') appExit.exitApp();
     },
-    [request, user, exitOnDone, goBack, tellEnding],
+    [request, user, exitOnDone, goBack, tellEnding, latestTable],
   );
 
   const approveWithBiometrics = useCallback(async () => {
@@ -267,7 +264,7 @@ function AuthenticationRequestView({
       throw new Error(`Biometrics signature creation failed: ${answer.error || '<unknown>'}`);
     }
     void approve({ signature: answer.signature });
-  }, [request, user, approve]);
+  }, [request, user, approve, latestTable]);
 
   const onPinAuthentication = useCallback(
     (pin: string) => approveUnlessUnderWay(pinsUnderWay.current, pin, () => approve({ pin })),
