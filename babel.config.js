@@ -28,7 +28,7 @@ function dynamicImportToRequire({ types: t }) {
 
 /**
  * How process-wide state starts afresh is for tests alone: bundles leave out every registration
- * (`registerModuleState(...)`, always a statement of its own at a module's top) and the imports
+ * (`registerModuleState(...)` and the like, always a statement of its own at a module's top) and the imports
  * of the registry, so the registry and the resets are in no bundle.
  */
 function withoutModuleStateRegistry() {
@@ -42,7 +42,7 @@ function withoutModuleStateRegistry() {
         if (
           expression.type === 'CallExpression' &&
           expression.callee.type === 'Identifier' &&
-          expression.callee.name === 'registerModuleState'
+          ['registerModuleState', 'registerPhoneState'].includes(expression.callee.name)
         ) {
           path.remove();
         }

@@ -32,12 +32,6 @@ const layers = [
     mayImport: [],
   },
   {
-    // Where process-wide state registers how it starts afresh (for tests).
-    name: 'module state',
-    paths: ['src/app/moduleState'],
-    mayImport: [],
-  },
-  {
     name: 'environments',
     paths: ['src/app/environments'],
     mayImport: ['build settings', 'platform'],
@@ -57,12 +51,12 @@ const layers = [
   {
     name: 'device credentials',
     paths: ['src/security/keychain', 'src/security/biometrics'],
-    mayImport: ['storage', 'module state', 'platform'],
+    mayImport: ['storage', 'platform'],
   },
   {
     name: 'api',
     paths: ['src/api/'],
-    mayImport: ['device credentials', 'environments', 'build settings', 'module state', 'platform'],
+    mayImport: ['device credentials', 'environments', 'build settings', 'platform'],
   },
   {
     name: 'store',
@@ -103,7 +97,6 @@ const layers = [
       'string tables',
       'environments',
       'react helpers',
-      'module state',
       'platform',
     ],
   },
@@ -118,7 +111,6 @@ const layers = [
       'string tables',
       'environments',
       'react helpers',
-      'module state',
       'platform',
     ],
   },

@@ -1,13 +1,12 @@
 import { idSignatureCache } from '@/api/idSignatureCache';
 import { Environment } from '@/app/environments';
 import { addRouteListener, announceRoute, getLastFocusedRoute, Route } from '@/app/navigation';
-import { shownRequestIds } from '@/polling';
+import { registerModuleState, startModuleStateAfresh } from '@/platform/moduleState';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
+import { shownRequestIds } from '@/polling';
 import { storeUsers, usersByEnvironment } from '@/screens/settings/usersCache';
 import { deviceKeys } from '@/test/deviceKeys';
 import { testUser } from '@/test/screenStack';
-
-import { registerModuleState, startModuleStateAfresh } from '@/app/moduleState';
 
 describe('the module state registry', () => {
   it('starts every registered state afresh in the order first registered, a name once', () => {

@@ -1,8 +1,8 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { registerModuleState } from '@/app/moduleState';
 import { useLatest } from '@/app/useLatest';
+import { registerModuleState } from '@/platform/moduleState';
 
 import { initialRoutes, isNavigatorRoute, isRoute, Route } from './routes';
 
