@@ -1,7 +1,12 @@
 import { idSignatureCache } from '@/api/idSignatureCache';
 import { Environment } from '@/app/environments';
 import { addRouteListener, announceRoute, getLastFocusedRoute, Route } from '@/app/navigation';
-import { registerModuleState, startModuleStateAfresh } from '@/platform/moduleState';
+import {
+  registerModuleState,
+  registerPhoneState,
+  startInstallAfresh,
+  startModuleStateAfresh,
+} from '@/platform/moduleState';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
 import { shownRequestIds } from '@/polling';
 import { storeUsers, usersByEnvironment } from '@/screens/settings/usersCache';
@@ -19,6 +24,19 @@ describe('the module state registry', () => {
     startModuleStateAfresh();
 
     expect(calls).toEqual(['first, loaded anew', 'second']);
+  });
+
+  it("keeps the phone's state through a played restart and empties it at a fresh install", () => {
+    const calls: string[] = [];
+    registerPhoneState('test: phone', () => calls.push('phone'));
+    registerModuleState('test: process', () => calls.push('process'));
+
+    startModuleStateAfresh();
+    expect(calls).toEqual(['process']);
+
+    calls.length = 0;
+    startInstallAfresh();
+    expect(calls).toEqual(['phone', 'process']);
   });
 });
 
