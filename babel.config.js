@@ -26,10 +26,35 @@ function dynamicImportToRequire({ types: t }) {
   };
 }
 
+/**
+ * How process-wide state starts afresh is for tests alone: bundles leave out every registration
+ * (`registerModuleState(...)` and the like, always a statement of its own at a module's top) and the imports
+ * of the registry, so the registry and the resets are in no bundle.
+ */
+function withoutModuleStateRegistry() {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        if (/(^|\/)moduleState$/.test(path.node.source.value)) path.remove();
+      },
+      ExpressionStatement(path) {
+        const { expression } = path.node;
+        if (
+          expression.type === 'CallExpression' &&
+          expression.callee.type === 'Identifier' &&
+          ['registerModuleState', 'registerPhoneState'].includes(expression.callee.name)
+        ) {
+          path.remove();
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportToRequire] : [],
+    plugins: testing ? [dynamicImportToRequire] : [withoutModuleStateRegistry],
   };
 };

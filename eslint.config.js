@@ -26,19 +26,17 @@ const layers = [
     paths: ['src/app/pinRules', 'src/app/textLength', 'src/app/shortScreen', 'src/app/shownText'],
     mayImport: [],
   },
-  { name: 'react helpers', paths: ['src/app/useIsMounted'], mayImport: [] },
   {
-    // Where process-wide state registers how it starts afresh (for tests).
-    name: 'module state',
-    paths: ['src/app/moduleState'],
+    name: 'react helpers',
+    paths: ['src/app/useIsMounted', 'src/app/useLatest'],
     mayImport: [],
   },
-  { name: 'storage', paths: ['src/app/storage/'], mayImport: ['platform'] },
   {
     name: 'environments',
     paths: ['src/app/environments'],
     mayImport: ['build settings', 'platform'],
   },
+  { name: 'storage', paths: ['src/app/storage/'], mayImport: ['environments', 'platform'] },
   {
     name: 'string tables',
     paths: [
@@ -53,12 +51,12 @@ const layers = [
   {
     name: 'device credentials',
     paths: ['src/security/keychain', 'src/security/biometrics'],
-    mayImport: ['storage', 'module state', 'platform'],
+    mayImport: ['storage', 'platform'],
   },
   {
     name: 'api',
     paths: ['src/api/'],
-    mayImport: ['device credentials', 'environments', 'build settings', 'module state', 'platform'],
+    mayImport: ['device credentials', 'environments', 'build settings', 'platform'],
   },
   {
     name: 'store',
@@ -98,7 +96,7 @@ const layers = [
       'i18n',
       'string tables',
       'environments',
-      'module state',
+      'react helpers',
       'platform',
     ],
   },
@@ -113,7 +111,6 @@ const layers = [
       'string tables',
       'environments',
       'react helpers',
-      'module state',
       'platform',
     ],
   },

@@ -1,8 +1,9 @@
 // The phone adapters' contract tests run each adapter against a mock of its library's native
-// side (src/platform/testing/native); the mocks start from an empty phone in every test.
+// side (src/platform/testing/native); the mocks start from an empty phone in every test, since
+// each registers its reset with the module state.
 import './src/test/reactNativeVersion';
 
-import { resetNativeMocks } from './src/platform/testing/native/registry';
+import type * as ModuleState from './src/platform/moduleState';
 
 // @sentry/react-native starts a timer when it is loaded; its contract is checked at its API.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -11,12 +12,11 @@ jest.mock('@sentry/react-native', () => require('./src/test/sentryStandIn').sent
 // The Sentry stand-in starts every test with no calls, and the process-wide state of our own
 // modules starts afresh, as in a new run of the app.
 beforeEach(() => {
-  resetNativeMocks();
   const sentry = jest.requireMock<Record<string, unknown>>('@sentry/react-native');
   for (const member of Object.values(sentry)) {
     if (jest.isMockFunction(member)) member.mockClear();
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const moduleState = require('./src/app/moduleState') as typeof import('./src/app/moduleState');
-  moduleState.startModuleStateAfresh();
+  const moduleState = require('./src/platform/moduleState') as typeof ModuleState;
+  moduleState.startInstallAfresh();
 });

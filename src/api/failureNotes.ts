@@ -1,4 +1,3 @@
-import { registerModuleState } from '@/app/moduleState';
 import { crashReporting } from '@/platform/crashReporting';
 import {
   HttpAnswerTooLargeError,
@@ -6,6 +5,7 @@ import {
   HttpRedirectError,
   HttpTimeoutError,
 } from '@/platform/httpClient';
+import { registerModuleState } from '@/platform/moduleState';
 
 import { EnvironmentNotFoundError, MalformedAnswerError, UnexpectedStatusError } from './failures';
 import type { OperationName } from './operationNames';

@@ -1,4 +1,4 @@
-import { registerModuleState } from '@/app/moduleState';
+import { registerModuleState } from '@/platform/moduleState';
 import { keychain } from '@/security/keychain';
 
 let cached: { id: string; signature: string } | null = null;

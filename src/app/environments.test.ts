@@ -1,5 +1,11 @@
 import { readBuildSettings } from './buildSettings';
-import { Environment, environmentLabels, getEnvironment, getEnvironmentFrom } from './environments';
+import {
+  Environment,
+  environmentHeaderTitle,
+  environmentLabels,
+  getEnvironment,
+  getEnvironmentFrom,
+} from './environments';
 
 describe('getEnvironment', () => {
   it.each([
@@ -57,5 +63,19 @@ describe('environmentLabels', () => {
       6: 'Prod',
     });
     expect(environmentLabels[Environment.Extacc]).toBeUndefined();
+  });
+});
+
+describe('environmentHeaderTitle', () => {
+  it.each([
+    [Environment.ProdNordic, undefined],
+    [Environment.ProdGermany, 'PROD'],
+    [Environment.Demo, 'DEMO'],
+    [Environment.Staging, 'STAGING'],
+    [Environment.Dev, 'DEV'],
+    [Environment.Local, 'LOCAL'],
+    [Environment.Extacc, undefined],
+  ])('header title of environment %s is %s', (environment, title) => {
+    expect(environmentHeaderTitle(environment)).toBe(title);
   });
 });

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings, type BuildSettings, type HostedEnvironmentKey } from './buildSettings';
+import { type BuildSettings, buildSettings, type HostedEnvironmentKey } from './buildSettings';
 
 /** Numbers of the service environments; they are stored, so they never change. */
 export enum Environment {
@@ -22,6 +22,15 @@ export const environmentLabels: Readonly<Partial<Record<number, string>>> = {
   [Environment.Local]: 'Local',
   [Environment.ProdGermany]: 'Prod',
 };
+
+/**
+ * The title of a header naming the environment (the wizard's, a request's): its label in capitals,
+ * none for Nordic production, the one most users have.
+ */
+export function environmentHeaderTitle(environment: Environment): string | undefined {
+  if (environment === Environment.ProdNordic) return undefined;
+  return environmentLabels[environment]?.toUpperCase();
+}
 
 export interface EnvironmentEndpoint {
   /** Base address of the service operations, without trailing slash. */

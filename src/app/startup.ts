@@ -1,10 +1,10 @@
 import { pinServiceCertificates } from '@/api';
 import { biometrics } from '@/platform/biometrics';
 import { crashReporting } from '@/platform/crashReporting';
+import { registerModuleState } from '@/platform/moduleState';
 import { reachability } from '@/platform/reachability';
 
-import { buildSettings, type BuildSettings } from './buildSettings';
-import { registerModuleState } from './moduleState';
+import { type BuildSettings, buildSettings } from './buildSettings';
 
 let started = false;
 

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  type LayoutChangeEvent,
   Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,11 +14,11 @@ import { PIN_MAX_LENGTH, pinHasLength } from '@/app/pinRules';
 import { useI18n } from '@/i18n';
 import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';
+import { colors, spacing, surfaceColors, typography } from '@/theme';
 
 import { ButtonRectangular } from './ButtonRectangular';
 import { Spinner } from './Spinner';
-import { useKeyboardInset } from './KeyboardVisibility';
-import { colors, spacing, surfaceColors, typography } from '@/theme';
+import { useKeyboardInset } from './useKeyboardVisibility';
 
 export interface PinInputHandlerProps {
   /** Caption of the main button. */

@@ -1,7 +1,12 @@
-export { ActivationContainer, countryFlags, type ActivationStep } from './ActivationContainer';
+export {
+  ActivationContainer,
+  countryFlags,
+  type ActivationStep,
+  type WizardMainAction,
+} from './ActivationContainer';
 export { ButtonRectangular, type ButtonRectangularProps } from './ButtonRectangular';
 export { Header, type HeaderProps } from './Header';
-export { useKeyboardInset, useKeyboardVisibility } from './KeyboardVisibility';
+export { useKeyboardInset, useKeyboardVisibility } from './useKeyboardVisibility';
 export { ListLanguages, ListUsers, type ListUsersProps } from './lists';
 export { LayoutModal } from './LayoutModal';
 export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useLatest } from '@/app/useLatest';
+
 /** How long Enter or Space must be held for a long press. */
 export const KEYBOARD_LONG_PRESS_MS = 500;
 
@@ -17,10 +19,7 @@ const isPressKey = (event: KeyEventLike) =>
  */
 export function useKeyboardLongPress(onLongPress: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(onLongPress);
-  useEffect(() => {
-    latest.current = onLongPress;
-  });
+  const latest = useLatest(onLongPress);
 
   const cancel = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -28,13 +27,16 @@ export function useKeyboardLongPress(onLongPress: (() => void) | undefined) {
   }, []);
   useEffect(() => cancel, [cancel]);
 
-  const onKeyDown = useCallback((event: KeyEventLike) => {
-    if (!isPressKey(event) || event.nativeEvent.repeat || timer.current !== null) return;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      latest.current?.();
-    }, KEYBOARD_LONG_PRESS_MS);
-  }, []);
+  const onKeyDown = useCallback(
+    (event: KeyEventLike) => {
+      if (!isPressKey(event) || event.nativeEvent.repeat || timer.current !== null) return;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current?.();
+      }, KEYBOARD_LONG_PRESS_MS);
+    },
+    [latest],
+  );
   const onKeyUp = useCallback(
     (event: KeyEventLike) => {
       if (isPressKey(event)) cancel();

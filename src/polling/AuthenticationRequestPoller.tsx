@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { fetchAuthenticationRequests, UNEXPECTED_ERROR, type AuthenticationRequest } from '@/api';
+import { type AuthenticationRequest, fetchAuthenticationRequests, UNEXPECTED_ERROR } from '@/api';
 import type { Environment } from '@/app/environments';
 import { Route, useNavigate, useRouteOnBlur } from '@/app/navigation';
 import { useStore } from '@/app/store';
 
-import { useAutoStartRequest } from './AutoStartRequest';
-import { PollLoop } from './PollLoop';
 import { pollHealth } from './pollHealth';
+import { PollLoop } from './PollLoop';
 import { autoStartedRequestIds, shownRequestIds } from './requestIds';
 import { isInFront, runWhileInFront } from './runWhileInFront';
+import { useAutoStartRequest } from './useAutoStartRequest';
 import { useStableList } from './useStableList';
 
 /**

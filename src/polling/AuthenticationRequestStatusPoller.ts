@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import {
-  fetchAuthenticationRequestStatus,
   type AuthenticationRequest,
+  fetchAuthenticationRequestStatus,
   type RequestStatus,
 } from '@/api';
 import { useGoBack } from '@/app/navigation';
-import { useI18n, type StringTable } from '@/i18n';
+import { useLatest } from '@/app/useLatest';
+import { type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 
 import { PollLoop } from './PollLoop';
@@ -65,13 +66,9 @@ export function useAuthenticationRequestStatusPoller({
 }: AuthenticationRequestStatusPollerProps): void {
   const table = useI18n();
   const goBack = useGoBack();
-  const latest = useRef({ table, close: onClose ?? goBack, statusAlertsMuted, onStatusAlert });
+  const latest = useLatest({ table, close: onClose ?? goBack, statusAlertsMuted, onStatusAlert });
   const alertShown = useRef(false);
   const { id, environment } = request;
-
-  useEffect(() => {
-    latest.current = { table, close: onClose ?? goBack, statusAlertsMuted, onStatusAlert };
-  }, [table, onClose, goBack, statusAlertsMuted, onStatusAlert]);
 
   useEffect(() => {
     const loop = new PollLoop(async () => {
@@ -88,5 +85,5 @@ export function useAuthenticationRequestStatusPoller({
     // Also while inactive: a system sheet over the screen, such as the biometric prompt, leaves it
     // open. Back from the background, the first poll at once shows what happened meanwhile.
     return runWhileInFront([loop], 'activeOrInactive');
-  }, [id, environment]);
+  }, [id, environment, latest]);
 }

@@ -5,7 +5,7 @@ export {
   type AuthenticationRequestStatusPollerProps,
   type SharedFlag,
 } from './AuthenticationRequestStatusPoller';
-export { useAutoStartRequest } from './AutoStartRequest';
+export { useAutoStartRequest } from './useAutoStartRequest';
 export {
   useCollectActivationRequestPoller,
   type CollectActivationRequestPollerProps,

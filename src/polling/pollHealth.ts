@@ -1,5 +1,5 @@
 import type { Environment } from '@/app/environments';
-import { registerModuleState } from '@/app/moduleState';
+import { registerModuleState } from '@/platform/moduleState';
 
 /** How long every poll of an environment must have failed before the service counts as away. */
 export const SERVICE_AWAY_AFTER_MS = 10_000;

@@ -1,4 +1,4 @@
-import { registerModuleState } from '@/app/moduleState';
+import { registerModuleState } from '@/platform/moduleState';
 
 /**
  * Ids of the requests opened on the authentication screen during this run, by polling or by

@@ -42,7 +42,11 @@ describe(`room for a 300-point keyboard on ${Platform.OS}`, () => {
     const navigation = { navigate: jest.fn(), goBack: jest.fn(), getState: jest.fn() };
     renderWithProviders(
       <ActivationStateProvider>
-        <ActivationContainer step={Route.ActivationVerification} navigation={navigation as never}>
+        <ActivationContainer
+          step={Route.ActivationVerification}
+          navigation={navigation as never}
+          mainAction={{ disabled: false, loading: false, onPress: jest.fn() }}
+        >
           <Text>step</Text>
         </ActivationContainer>
       </ActivationStateProvider>,

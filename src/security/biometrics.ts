@@ -1,6 +1,4 @@
 import { storage } from '@/app/storage';
-import { biometrics } from '@/platform/biometrics';
-import { crashReporting } from '@/platform/crashReporting';
 import type {
   BiometricSensor,
   BiometryType,
@@ -9,6 +7,8 @@ import type {
   PromptOptions,
   SimplePromptResult,
 } from '@/platform/biometrics';
+import { biometrics } from '@/platform/biometrics';
+import { crashReporting } from '@/platform/crashReporting';
 
 const DEFAULT_CANCEL_BUTTON_TEXT = 'Cancel';
 
@@ -122,5 +122,6 @@ export async function createBiometricsKey(): Promise<string> {
  */
 export async function getBiometricsKey(): Promise<string | null> {
   if ((await BiometricService.biometricKeysExist()) !== true) return null;
-  return storage.read('biometricsPublicKey');
+  const armoured = await storage.read('biometricsPublicKey');
+  return typeof armoured === 'string' ? armoured : null;
 }

@@ -1,7 +1,7 @@
 import { createPublicKey, verify } from 'crypto';
 import { Platform } from 'react-native';
 
-import { startModuleStateAfresh } from '@/app/moduleState';
+import { startModuleStateAfresh } from '@/platform/moduleState';
 import { nativeKeychain } from '@/platform/testing/native/rsaKeychain';
 
 import { DEVICE_KEY_TAG, keychain } from './keychain';

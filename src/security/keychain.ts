@@ -1,4 +1,4 @@
-import { registerModuleState } from '@/app/moduleState';
+import { registerModuleState } from '@/platform/moduleState';
 import { rsaKeyStore } from '@/platform/rsaKeyStore';
 
 /** The tag of the one device key pair in the platform's key store. */

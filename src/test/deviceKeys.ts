@@ -1,5 +1,5 @@
 // The device key of the current run, on the fake key store.
-import { startModuleStateAfresh } from '@/app/moduleState';
+import { startModuleStateAfresh } from '@/platform/moduleState';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
 import { DEVICE_KEY_TAG, type DeviceKeys, keychain } from '@/security/keychain';
 

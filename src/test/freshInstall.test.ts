@@ -1,13 +1,17 @@
 import { idSignatureCache } from '@/api/idSignatureCache';
 import { Environment } from '@/app/environments';
 import { addRouteListener, announceRoute, getLastFocusedRoute, Route } from '@/app/navigation';
-import { shownRequestIds } from '@/polling';
+import {
+  registerModuleState,
+  registerPhoneState,
+  startInstallAfresh,
+  startModuleStateAfresh,
+} from '@/platform/moduleState';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
+import { shownRequestIds } from '@/polling';
 import { storeUsers, usersByEnvironment } from '@/screens/settings/usersCache';
 import { deviceKeys } from '@/test/deviceKeys';
 import { testUser } from '@/test/screenStack';
-
-import { registerModuleState, startModuleStateAfresh } from '@/app/moduleState';
 
 describe('the module state registry', () => {
   it('starts every registered state afresh in the order first registered, a name once', () => {
@@ -20,6 +24,19 @@ describe('the module state registry', () => {
     startModuleStateAfresh();
 
     expect(calls).toEqual(['first, loaded anew', 'second']);
+  });
+
+  it("keeps the phone's state through a played restart and empties it at a fresh install", () => {
+    const calls: string[] = [];
+    registerPhoneState('test: phone', () => calls.push('phone'));
+    registerModuleState('test: process', () => calls.push('process'));
+
+    startModuleStateAfresh();
+    expect(calls).toEqual(['process']);
+
+    calls.length = 0;
+    startInstallAfresh();
+    expect(calls).toEqual(['phone', 'process']);
   });
 });
 

@@ -4,16 +4,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { registerModuleState } from '@/app/moduleState';
 import {
+  type ActivationParamList,
   Route,
   useGoBack,
   useNavigate,
   useRouteOnBlur,
   useRouteOnFocus,
-  type ActivationParamList,
 } from '@/app/navigation';
 import { createNavigator } from '@/app/navigation/navigators/createNavigator';
+import { registerModuleState } from '@/platform/moduleState';
 
 /** What the stand-ins' route listeners heard, emptied before every test. */
 export const events: string[] = [];

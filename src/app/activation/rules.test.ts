@@ -4,17 +4,16 @@ import {
   activationCodeFeedback,
   canFinish,
   canVerify,
+  type CountryCode,
   defaultCountryForLocale,
   environmentForChoice,
   environmentForCountry,
   environmentsAfterActivation,
-  headerTitleFor,
   hidesTitle,
   lengthFeedback,
   qrCodeSize,
   qrPayload,
   removeFirstWhiteSpace,
-  type CountryCode,
 } from './rules';
 
 describe('removeFirstWhiteSpace', () => {
@@ -102,18 +101,6 @@ describe('country and environment', () => {
     [Environment.Local, 'SE', Environment.Local],
   ])('picking environment %s while the country is %s gives %s', (chosen, country, result) => {
     expect(environmentForChoice(chosen, country)).toBe(result);
-  });
-
-  it.each([
-    [Environment.ProdNordic, undefined],
-    [Environment.ProdGermany, 'PROD'],
-    [Environment.Demo, 'DEMO'],
-    [Environment.Staging, 'STAGING'],
-    [Environment.Dev, 'DEV'],
-    [Environment.Local, 'LOCAL'],
-    [Environment.Extacc, undefined],
-  ])('header title of environment %s is %s', (environment, title) => {
-    expect(headerTitleFor(environment)).toBe(title);
   });
 
   it('appends a newly activated environment at the end and leaves a known one alone', () => {

@@ -1,4 +1,4 @@
-import { Environment, environmentLabels } from '@/app/environments';
+import { Environment } from '@/app/environments';
 import { pinHasLength } from '@/app/pinRules';
 import { keyboardCrowdsScreen } from '@/app/shortScreen';
 import { characterCount, lengthFeedback } from '@/app/textLength';
@@ -98,12 +98,6 @@ export function canVerify(
 
 export function canFinish(fields: { pin: string; pinRepeat: string }, waiting: boolean): boolean {
   return !waiting && pinHasLength(fields.pin) && pinHasLength(fields.pinRepeat);
-}
-
-/** The wizard header's title: the environment's label in upper case, none for Nordic production. */
-export function headerTitleFor(environment: Environment): string | undefined {
-  if (environment === Environment.ProdNordic) return undefined;
-  return environmentLabels[environment]?.toUpperCase();
 }
 
 /** The store's list of environments after an activation in `environment`. */

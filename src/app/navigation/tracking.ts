@@ -1,7 +1,8 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef } from 'react';
 
-import { registerModuleState } from '@/app/moduleState';
+import { useLatest } from '@/app/useLatest';
+import { registerModuleState } from '@/platform/moduleState';
 
 import { initialRoutes, isNavigatorRoute, isRoute, Route } from './routes';
 
@@ -151,23 +152,22 @@ export function useRouteOnFocus(route: Route, action: () => void): void {
  * focused one, it keeps listening for that one next announcement.
  */
 export function useRouteOnBlur(route: Route, action: () => void): void {
-  const latestAction = useRef(action);
+  const latestAction = useLatest(action);
   useEffect(() => {
-    latestAction.current = action;
-  });
-  useEffect(() => {
+    // The action of the latest render, also for the one late announcement after unmounting.
+    const runAction = () => latestAction.current();
     const remove = addRouteListener((focused) => {
-      if (lastFocusedRoute === route && focused !== route) latestAction.current();
+      if (lastFocusedRoute === route && focused !== route) runAction();
     });
     return () => {
       remove();
       if (lastFocusedRoute !== route) return;
       const removeLate = addRouteListener((focused) => {
         removeLate();
-        if (focused !== route) latestAction.current();
+        if (focused !== route) runAction();
       });
     };
-  }, [route]);
+  }, [route, latestAction]);
 }
 
 /** Runs `action` the first time the calling screen is shown, and never again for that screen. */

@@ -4,5 +4,6 @@ export {
   type LegacyStorageName,
   type StorageName,
   type StoredValues,
+  UnreadableStoredValue,
 } from './schema';
 export { legacyStorage, storage } from './storage';

@@ -2,18 +2,29 @@ import { keyValueStore } from '@/platform/keyValueStore';
 
 import {
   legacyStorageKeys,
-  storageKeys,
-  storedText,
   type LegacyStorageName,
+  parsedText,
+  storageKeys,
   type StorageName,
+  storedText,
   type StoredValues,
+  UnreadableStoredValue,
 } from './schema';
 
-/** The app's own keys: each value goes in as its shape and comes out as the stored text. */
+/** The app's own keys: each value goes in and comes out as its shape. */
 export const storage = {
-  /** The stored text, or null when nothing is stored. Rejects when the store fails. */
-  read(name: StorageName): Promise<string | null> {
-    return keyValueStore.getItem(storageKeys[name]);
+  /**
+   * The stored value; null when nothing is stored; an `UnreadableStoredValue` when the stored
+   * text does not hold the key's value (each caller decides what that means). Rejects when the
+   * store fails.
+   */
+  async read<N extends StorageName>(
+    name: N,
+  ): Promise<StoredValues[N] | null | UnreadableStoredValue> {
+    const text = await keyValueStore.getItem(storageKeys[name]);
+    if (text === null) return null;
+    const value = parsedText[name](text);
+    return value === undefined ? new UnreadableStoredValue(name) : value;
   },
   /** Replaces the stored value. Rejects when the store fails. */
   write<N extends StorageName>(name: N, value: StoredValues[N]): Promise<void> {

@@ -1,22 +1,12 @@
-import { Environment } from '@/app/environments';
-import { storage } from '@/app/storage';
+import type { Environment } from '@/app/environments';
+import { storage, UnreadableStoredValue } from '@/app/storage';
 
 import { deviceIsBoundIn } from './deviceBinding';
 
-function isEnvironment(value: unknown): value is Environment {
-  return typeof value === 'number' && Environment[value] !== undefined;
-}
-
 /** The stored list; a text that is not one counts as none. */
 async function read(): Promise<Environment[]> {
-  const text = await storage.read('pendingActivations');
-  if (!text) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isEnvironment) : [];
-  } catch {
-    return [];
-  }
+  const stored = await storage.read('pendingActivations');
+  return stored === null || stored instanceof UnreadableStoredValue ? [] : [...stored];
 }
 
 // Changes run one after the other, so that none overwrites another's.

@@ -1,35 +1,43 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  type CountryCode,
   environmentForChoice,
   environmentForCountry,
-  headerTitleFor,
   useActivationState,
-  type CountryCode,
 } from '@/app/activation';
-import type { Environment } from '@/app/environments';
-import { navigate, Route, type NavigationLike } from '@/app/navigation';
+import { type Environment, environmentHeaderTitle } from '@/app/environments';
+import { navigate, type NavigationLike, Route } from '@/app/navigation';
+import { useLatest } from '@/app/useLatest';
 import { useI18n } from '@/i18n';
+import { colors, spacing } from '@/theme';
 
 import { ButtonRectangular } from '../ButtonRectangular';
 import { Header } from '../Header';
 import { KeyboardDismissArea } from '../KeyboardDismissArea';
-import { useKeyboardInset } from '../KeyboardVisibility';
 import { LayoutScreen } from '../LayoutScreen';
 import { Text } from '../Text';
-import { colors, spacing } from '@/theme';
+import { useKeyboardInset } from '../useKeyboardVisibility';
 import { countryFlags } from './countryFlags';
-import { useWizardActions } from './useWizardActions';
 
 export type ActivationStep =
   typeof Route.ActivationQR | typeof Route.ActivationVerification | typeof Route.ActivationPin;
+
+/** The main button of a step with fields: what it does, and whether it can or is busy. */
+export interface WizardMainAction {
+  disabled: boolean;
+  loading: boolean;
+  onPress(): void;
+}
 
 export interface ActivationContainerProps {
   /** The topmost step of the wizard's stack. */
   step: ActivationStep;
   /** Navigation of the wizard's own stack. */
   navigation: NavigationLike & { goBack(): void };
+  /** The main button of the code and PIN steps (the QR step has a link to the code step). */
+  mainAction: WizardMainAction;
   children: ReactNode;
 }
 
@@ -37,25 +45,19 @@ export interface ActivationContainerProps {
  * The frame around the wizard's steps: the header with the environment as its title, the
  * country button, the hidden environment picker, and the main control of the current step.
  */
-export function ActivationContainer({ step, navigation, children }: ActivationContainerProps) {
+export function ActivationContainer({
+  step,
+  navigation,
+  mainAction,
+  children,
+}: ActivationContainerProps) {
   const strings = useI18n();
   const record = useActivationState();
   const { country, environment, setActivationState } = record;
 
   // The pickers' actions run later, on the record as it is at the moment of the choice.
-  const latestRecord = useRef(record);
-  useEffect(() => {
-    latestRecord.current = record;
-  });
+  const latestRecord = useLatest(record);
 
-  const moves = useMemo(
-    () => ({
-      toPin: () => void navigate(navigation, Route.ActivationPin),
-      toHome: () => void navigate(navigation, Route.HomeStart),
-    }),
-    [navigation],
-  );
-  const { waiting, canVerify, canFinish, verify, finish } = useWizardActions(moves);
   const keyboardInset = useKeyboardInset();
 
   const openCountries = () =>
@@ -87,7 +89,7 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
       <View testID="wizard-frame" style={[styles.frame, { paddingBottom: keyboardInset }]}>
         <View>
           <Header
-            title={headerTitleFor(environment)}
+            title={environmentHeaderTitle(environment)}
             onBack={() => navigation.goBack()}
             onSecretPress={onPinStep ? undefined : openEnvironments}
             dismissKeyboard
@@ -122,9 +124,9 @@ export function ActivationContainer({ step, navigation, children }: ActivationCo
               <ButtonRectangular
                 solid
                 label={label}
-                disabled={onPinStep ? !canFinish : !canVerify}
-                loading={waiting}
-                onPress={() => void (onPinStep ? finish() : verify())}
+                disabled={mainAction.disabled}
+                loading={mainAction.loading}
+                onPress={mainAction.onPress}
               />
             )}
           </View>

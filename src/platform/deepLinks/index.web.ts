@@ -53,8 +53,3 @@ export const deepLinks: DeepLinks = {
     return () => window.removeEventListener('hashchange', onHashChange);
   },
 };
-
-/** Forgets the starting address, as a new page would (for tests). */
-export function resetForTests(): void {
-  startingAddress = undefined;
-}

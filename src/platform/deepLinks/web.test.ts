@@ -1,4 +1,14 @@
-import { deepLinks, resetForTests, withoutAutoStartToken } from './index.web';
+import { withoutAutoStartToken } from './index.web';
+import type { DeepLinks } from './types';
+
+// Each test loads the seam anew, as a new page would, so that no starting address carries over.
+let deepLinks: DeepLinks;
+beforeEach(() => {
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ deepLinks } = require('./index.web') as { deepLinks: DeepLinks });
+  });
+});
 
 /** A page's address bar and history, as far as the browser seam uses them. */
 function fakePage(href: string) {
@@ -34,7 +44,6 @@ function openPage(href: string) {
 
 afterEach(() => {
   global.window = realWindow;
-  resetForTests();
 });
 
 describe('withoutAutoStartToken', () => {

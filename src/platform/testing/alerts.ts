@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { AlertButton, AlertHostComponent, AlertOptions, Alerts } from '../alerts/types';
 
 export type { Alerts, AlertButton, AlertOptions } from '../alerts/types';
@@ -80,7 +82,7 @@ export const fakeAlerts = {
   },
 };
 
-export function resetForTests() {
+registerPhoneState('alerts fake', () => {
   shown.length = 0;
   open = [];
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { AppExit } from '../appExit/types';
 
 export type { AppExit } from '../appExit/types';
@@ -17,6 +19,6 @@ export const fakeAppExit = {
   },
 };
 
-export function resetForTests() {
+registerPhoneState('appExit fake', () => {
   exits = 0;
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { AppActivity, AppState } from '../appState/types';
 
 export type { AppActivity, AppState } from '../appState/types';
@@ -42,7 +44,7 @@ export const fakeAppState = {
   },
 };
 
-export function resetForTests() {
+registerPhoneState('appState fake', () => {
   state = 'active';
   listeners.clear();
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type {
   BiometricsPlatform,
   BiometryType,
@@ -164,7 +166,7 @@ export const fakeBiometrics = {
   clearFailures: fake.clearFailures,
 };
 
-export function resetForTests() {
+registerPhoneState('biometrics fake', () => {
   fake.reset();
   state = freshState();
-}
+});

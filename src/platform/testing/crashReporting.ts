@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { CrashReporting, CrashReportingOptions } from '../crashReporting/types';
 
 export type { CrashReporting, CrashReportingOptions } from '../crashReporting/types';
@@ -31,9 +33,9 @@ export const fakeCrashReporting = {
   breadcrumbs,
 };
 
-export function resetForTests() {
+registerPhoneState('crashReporting fake', () => {
   inits.length = 0;
   exceptions.length = 0;
   messages.length = 0;
   breadcrumbs.length = 0;
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { DeepLinks } from '../deepLinks/types';
 import { createFakeCalls } from './fakeCalls';
 
@@ -47,9 +49,9 @@ export const fakeDeepLinks = {
   clearFailures: fake.clearFailures,
 };
 
-export function resetForTests() {
+registerPhoneState('deepLinks fake', () => {
   fake.reset();
   initialUrl = null;
   initialUrlRequests = 0;
   listeners.clear();
-}
+});

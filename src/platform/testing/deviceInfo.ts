@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { DeviceInfo } from '../deviceInfo/types';
 
 export type { DeviceInfo } from '../deviceInfo/types';
@@ -37,8 +39,8 @@ export const fakeDeviceInfo = {
   },
 };
 
-export function resetForTests(): void {
+registerPhoneState('deviceInfo fake', () => {
   uniqueId = DEFAULT_ID;
   deviceName = DEFAULT_NAME;
   failures = { getUniqueId: [], getDeviceName: [] };
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { UseAppFonts } from '../fonts/types';
 
 export type { UseAppFonts } from '../fonts/types';
@@ -13,6 +15,6 @@ export const fakeFonts = {
   },
 };
 
-export function resetForTests() {
+registerPhoneState('fonts fake', () => {
   loaded = true;
-}
+});

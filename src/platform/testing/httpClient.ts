@@ -1,9 +1,11 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import {
-  HttpTimeoutError,
   type CertificatePins,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
+  HttpTimeoutError,
 } from '../httpClient/types';
 
 export * from '../httpClient/types';
@@ -152,7 +154,7 @@ export const fakeHttp = {
   },
 };
 
-export function resetForTests(): void {
+registerPhoneState('httpClient fake', () => {
   pins = {};
   state = freshState(state.generation + 1);
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { KeyValueStore } from '../keyValueStore/types';
 import { createFakeCalls } from './fakeCalls';
 
@@ -44,8 +46,8 @@ export const fakeKeyValueStore = {
   clearFailures: fake.clearFailures,
 };
 
-export function resetForTests() {
+registerPhoneState('keyValueStore fake', () => {
   fake.reset();
   items.clear();
   calls.length = 0;
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { KeyboardFrame, KeyboardWatch } from '../keyboard/types';
 
 export type { KeyboardFrame, KeyboardWatch } from '../keyboard/types';
@@ -37,6 +39,6 @@ export const fakeKeyboard = {
   },
 };
 
-export function resetForTests(): void {
+registerPhoneState('keyboard fake', () => {
   listeners.clear();
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { DeviceLocale } from '../locale/types';
 
 export type { DeviceLocale } from '../locale/types';
@@ -17,6 +19,6 @@ export const fakeDeviceLocale = {
   },
 };
 
-export function resetForTests() {
+registerPhoneState('locale fake', () => {
   identifier = DEFAULT_IDENTIFIER;
-}
+});

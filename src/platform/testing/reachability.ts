@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { Reachability, ReachabilityState } from '../reachability/types';
 import { createFakeCalls } from './fakeCalls';
 
@@ -56,9 +58,9 @@ export const fakeReachability = {
   clearFailures: fake.clearFailures,
 };
 
-export function resetForTests() {
+registerPhoneState('reachability fake', () => {
   fake.reset();
   state = { ...initialState };
   configuredUrl = undefined;
   listeners.clear();
-}
+});

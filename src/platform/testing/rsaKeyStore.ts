@@ -1,5 +1,7 @@
 import { createHash } from 'crypto';
 
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { RsaKeyStore } from '../rsaKeyStore/types';
 
 export type { RsaKeyStore } from '../rsaKeyStore/types';
@@ -140,6 +142,6 @@ export const fakeRsaKeyStore = {
   },
 };
 
-export function resetForTests(): void {
+registerPhoneState('rsaKeyStore fake', () => {
   state = freshState(state.generation + 1);
-}
+});

@@ -1,3 +1,5 @@
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { UuidGenerator } from '../uuid/types';
 
 export type { UuidGenerator } from '../uuid/types';
@@ -26,7 +28,7 @@ export const fakeUuid = {
   },
 };
 
-export function resetForTests(): void {
+registerPhoneState('uuid fake', () => {
   count = 0;
   failures = [];
-}
+});

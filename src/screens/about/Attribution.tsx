@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { registerModuleState } from '@/app/moduleState';
 import { useGoBack } from '@/app/navigation';
 import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
-import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
+import { registerModuleState } from '@/platform/moduleState';
+import { colors, spacing } from '@/theme';
 
 type Content = typeof import('./attributionContent');
 

@@ -2,18 +2,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ActivationStateProvider } from '@/app/activation';
 import {
+  type ActivationParamList,
   nestedRoutes,
   registeredScreens,
   Route,
-  type ActivationParamList,
   type ScreenMap,
 } from '@/app/navigation';
-import { ActivationContainer, type ActivationStep } from '@/components';
+import type { ActivationStep } from '@/components';
 
 import { ActivationPin } from './ActivationPin';
 import { ActivationQR } from './ActivationQR';
 import { ActivationVerification } from './ActivationVerification';
 import { forWizardSlide } from './slideTransition';
+import { WizardFrame } from './WizardFrame';
 
 const Stack = createStackNavigator<ActivationParamList>();
 
@@ -35,12 +36,12 @@ export function Activation() {
       <Stack.Navigator
         initialRouteName={Route.ActivationQR}
         layout={({ state, navigation, children }) => (
-          <ActivationContainer
+          <WizardFrame
             step={state.routes[state.index].name as ActivationStep}
             navigation={navigation}
           >
             {children}
-          </ActivationContainer>
+          </WizardFrame>
         )}
         screenOptions={{
           headerShown: false,

@@ -3,20 +3,20 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   authenticate,
+  type AuthenticationRequest,
   cancelAuthenticationRequest,
   clearBiometrics,
   fetchAuthenticationRequestStatus,
-  UNEXPECTED_ERROR,
-  type AuthenticationRequest,
   type RequestStatus,
   type RequestUser,
+  UNEXPECTED_ERROR,
 } from '@/api';
-import { Environment, environmentLabels } from '@/app/environments';
+import { environmentHeaderTitle } from '@/app/environments';
+import { type MainScreenProps, Route, useGoBack, useRouteOnBlur } from '@/app/navigation';
 import { shownName, shownText } from '@/app/shownText';
-import { Route, useGoBack, useRouteOnBlur, type MainScreenProps } from '@/app/navigation';
+import { useLatest } from '@/app/useLatest';
 import { announce, Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
-import { colors, spacing, surfaceColors } from '@/theme';
-import { errorAlertTexts, formatMessage, useI18n, type StringTable } from '@/i18n';
+import { errorAlertTexts, formatMessage, type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
 import {
@@ -25,6 +25,7 @@ import {
   useAuthenticationRequestStatusPoller,
 } from '@/polling';
 import { BiometricService } from '@/security';
+import { colors, spacing, surfaceColors } from '@/theme';
 
 import { approvalOutcomeOf, approveUnlessUnderWay, refusesToldEnding } from './approvalOutcome';
 
@@ -34,15 +35,7 @@ const PROMPT_TEXT_LENGTH = 60;
 /** The shortest time an approval shows its busy state. */
 export const MIN_APPROVAL_BUSY_MS = 1000;
 
-// Background of the box holding the text to be signed.
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The header title: the environment's label in capitals, none for Nordic production. */
-export function environmentTitle(environment: Environment): string | undefined {
-  if (environment === Environment.ProdNordic) return undefined;
-  return environmentLabels[environment]?.toUpperCase();
-}
 
 function showError(table: StringTable, code: string | undefined, attemptsLeft?: number | null) {
   const { title, message } = errorAlertTexts(table, code ?? UNEXPECTED_ERROR);
@@ -121,13 +114,9 @@ function AuthenticationRequestView({
   const toldEnding = useRef<RequestStatus | null>(null);
   // The PINs whose approval is under way.
   const pinsUnderWay = useRef(new Set<string>());
-  const latestTable = useRef(table);
+  const latestTable = useLatest(table);
   // The biometric key pair can no longer sign: this screen offers the PIN only.
   const [biometricsLost, setBiometricsLost] = useState(false);
-
-  useEffect(() => {
-    latestTable.current = table;
-  }, [table]);
 
   const leave = useCallback(() => {
     statusAlertsMuted.current = true;
@@ -149,7 +138,7 @@ function AuthenticationRequestView({
     // sent alongside could reach the service first and undo what the user just confirmed.
     if (approvalOutcomes.current.size === 0) cancel();
     else void Promise.all(approvalOutcomes.current).then(cancel);
-  }, [request]);
+  }, [request, latestTable]);
 
   useRouteOnBlur(Route.Authentication, leave);
   useEffect(() => onShown(leave), [onShown, leave]);
@@ -177,7 +166,7 @@ function AuthenticationRequestView({
       toldEnding.current = status;
       return true;
     },
-    [close],
+    [close, latestTable],
   );
 
   const approve = useCallback(
@@ -245,7 +234,7 @@ function AuthenticationRequestView({
       const autoStarted = exitOnDone || autoStartedRequestIds.has(request.id);
       if (autoStarted && Platform.OS === 'android') appExit.exitApp();
     },
-    [request, user, exitOnDone, goBack, tellEnding],
+    [request, user, exitOnDone, goBack, tellEnding, latestTable],
   );
 
   const approveWithBiometrics = useCallback(async () => {
@@ -275,7 +264,7 @@ function AuthenticationRequestView({
       throw new Error(`Biometrics signature creation failed: ${answer.error || '<unknown>'}`);
     }
     void approve({ signature: answer.signature });
-  }, [request, user, approve]);
+  }, [request, user, approve, latestTable]);
 
   const onPinAuthentication = useCallback(
     (pin: string) => approveUnlessUnderWay(pinsUnderWay.current, pin, () => approve({ pin })),
@@ -298,7 +287,7 @@ function AuthenticationRequestView({
         <Header
           isModal
           dismissKeyboard
-          title={environmentTitle(request.environment)}
+          title={environmentHeaderTitle(request.environment)}
           onBack={() => {
             statusAlertsMuted.current = true;
             goBack();

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNavigate, useRunOnce } from '@/app/navigation';
 import { LayoutScreen, Text, useEntryFocus } from '@/components';
-import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
+import { colors, spacing } from '@/theme';
 
-import { hasBeenIntroduced } from './hasBeenIntroduced';
+import { showIntroductionOnce } from './showIntroductionOnce';
 
 /** The greeting every start shows first, while it decides between introduction and home. */
 export function Initialize() {
@@ -13,7 +13,7 @@ export function Initialize() {
   const navigate = useNavigate();
   const greetingRef = useEntryFocus<Text>();
   useRunOnce(() => {
-    void hasBeenIntroduced((route) => navigate(route));
+    void showIntroductionOnce((route) => navigate(route));
   });
   return (
     <LayoutScreen primary>

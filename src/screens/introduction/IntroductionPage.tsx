@@ -9,9 +9,9 @@ import {
   Text,
   useEntryFocus,
 } from '@/components';
-import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import type { ImageProps } from '@/images';
+import { colors, spacing } from '@/theme';
 
 interface Props {
   Icon: ComponentType<ImageProps>;

@@ -1,4 +1,4 @@
-export { hasBeenIntroduced } from './hasBeenIntroduced';
+export { showIntroductionOnce } from './showIntroductionOnce';
 export { Initialize } from './Initialize';
 export { IntroductionEnd } from './IntroductionEnd';
 export { IntroductionStart } from './IntroductionStart';

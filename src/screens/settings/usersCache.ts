@@ -1,6 +1,6 @@
 import type { AuthenticatorUser } from '@/api';
 import { Environment } from '@/app/environments';
-import { registerModuleState } from '@/app/moduleState';
+import { registerModuleState } from '@/platform/moduleState';
 
 /** Users last fetched per environment, kept for the life of the process (never persisted). */
 export type UsersByEnvironment = Record<Environment, AuthenticatorUser[]>;

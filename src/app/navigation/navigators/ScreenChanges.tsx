@@ -1,7 +1,8 @@
 import { NavigationContainerRefContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { useLatest } from '@/app/useLatest';
 import { useI18n } from '@/i18n';
 
 import { documentTitle } from './documentTitle';
@@ -14,10 +15,7 @@ import { keepHiddenScreensInert, moveFocusIntoScreen } from './screenFocus';
 export function ScreenChanges(): null {
   const navigation = useContext(NavigationContainerRefContext);
   const table = useI18n();
-  const latestTable = useRef(table);
-  useEffect(() => {
-    latestTable.current = table;
-  });
+  const latestTable = useLatest(table);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -56,7 +54,7 @@ export function ScreenChanges(): null {
       stopInert();
       stopFocus();
     };
-  }, [navigation]);
+  }, [navigation, latestTable]);
 
   return null;
 }

@@ -1,11 +1,13 @@
-/** Every native-module mock registers its reset here; the contract setup runs them all. */
-const resets = new Set<() => void>();
+import { registerPhoneState } from '@/platform/moduleState';
 
+let count = 0;
+
+/**
+ * Puts a native-module mock in its empty state now, and registers that reset with the module
+ * state that starts afresh before every test.
+ */
 export function onReset(reset: () => void): void {
-  resets.add(reset);
+  count += 1;
   reset();
-}
-
-export function resetNativeMocks(): void {
-  for (const reset of resets) reset();
+  registerPhoneState(`native mock ${count}`, reset);
 }

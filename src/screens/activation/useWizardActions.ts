@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { activateUser, newActivationAttempts, UNEXPECTED_ERROR, verifyActivationCode } from '@/api';
 import {
@@ -11,6 +11,7 @@ import {
 import type { Environment } from '@/app/environments';
 import { deviceIsBoundIn, pendingActivations, useStore } from '@/app/store';
 import { useIsMounted } from '@/app/useIsMounted';
+import { useLatest } from '@/app/useLatest';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 
@@ -53,10 +54,7 @@ export function useWizardActions(moves: WizardMoves) {
 
   // What the completions of the calls read: the latest values, not those of the render that
   // started the call; and whether the wizard is still shown.
-  const latest = useRef({ store, strings, moves });
-  useEffect(() => {
-    Object.assign(latest.current, { store, strings, moves });
-  });
+  const latest = useLatest({ store, strings, moves });
   const isMounted = useIsMounted();
 
   const showError = useCallback(
@@ -65,7 +63,7 @@ export function useWizardActions(moves: WizardMoves) {
       const { title, message } = errorAlertTexts(latest.current.strings, code ?? UNEXPECTED_ERROR);
       alerts.show(title, message);
     },
-    [isMounted],
+    [isMounted, latest],
   );
 
   const verify = useCallback(async () => {
@@ -90,6 +88,7 @@ export function useWizardActions(moves: WizardMoves) {
     record.nationalId,
     showError,
     isMounted,
+    latest,
   ]);
 
   const finish = useCallback(async () => {
@@ -137,7 +136,7 @@ export function useWizardActions(moves: WizardMoves) {
       })
       .then(() => markPending(environment, false));
     if (mounted) currentMoves.toHome();
-  }, [record, strings, showError, activationAttempts, isMounted]);
+  }, [record, strings, showError, activationAttempts, isMounted, latest]);
 
   return {
     waiting,

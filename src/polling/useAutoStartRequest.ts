@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
-import { fetchAutoStartAuthenticationRequest, type AuthenticationRequest } from '@/api';
+import { type AuthenticationRequest, fetchAutoStartAuthenticationRequest } from '@/api';
 import type { Environment } from '@/app/environments';
-import { useIsMounted } from '@/app/useIsMounted';
 import { useStore } from '@/app/store';
+import { useIsMounted } from '@/app/useIsMounted';
+import { useLatest } from '@/app/useLatest';
 import { deepLinks } from '@/platform/deepLinks';
 
 import { parseAutoStartToken } from './autoStartToken';
@@ -34,12 +35,8 @@ async function findAutoStartRequest(
  */
 export function useAutoStartRequest(onRequest: (request: AuthenticationRequest) => void): void {
   const environments = useStableList(useStore().state.environments);
-  const latestOnRequest = useRef(onRequest);
+  const latestOnRequest = useLatest(onRequest);
   const isMounted = useIsMounted();
-
-  useEffect(() => {
-    latestOnRequest.current = onRequest;
-  }, [onRequest]);
 
   useEffect(() => {
     const handle = (link: string | null) => {
@@ -58,5 +55,5 @@ export function useAutoStartRequest(onRequest: (request: AuthenticationRequest) 
       console.warn('Failed to read the starting link:', error);
     });
     return unsubscribe;
-  }, [environments, isMounted]);
+  }, [environments, isMounted, latestOnRequest]);
 }

@@ -8,7 +8,7 @@ import { storage } from '@/app/storage';
  * written is logged and counts as not yet introduced, so a failing store shows the introduction
  * (once more than needed at worst) rather than keeping the greeting for ever.
  */
-export async function hasBeenIntroduced(
+export async function showIntroductionOnce(
   navigate: (route: typeof Route.Home | typeof Route.Introduction) => void,
 ): Promise<void> {
   if (await readFlag()) {
@@ -21,7 +21,7 @@ export async function hasBeenIntroduced(
 
 async function readFlag(): Promise<boolean> {
   try {
-    return Boolean(await storage.read('hasBeenIntroduced'));
+    return (await storage.read('hasBeenIntroduced')) === true;
   } catch (error) {
     console.error('Failed to read the introduction flag:', error);
     return false;
