@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { registerPhoneState } from '@/platform/moduleState';
+
 import type { QrCodeProps } from '../qrCode/types';
 
 export type { QrCodeProps } from '../qrCode/types';
@@ -29,6 +31,6 @@ export function QrCode({ value, size, renderLoadFailure }: QrCodeProps) {
   return <View testID="qr-code" accessibilityLabel={value} style={{ width: size, height: size }} />;
 }
 
-export function resetForTests() {
+registerPhoneState('qrCode fake', () => {
   loads.failing = 0;
-}
+});
