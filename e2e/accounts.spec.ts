@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import {
   activate,
+  type ConsoleRequest,
+  type CreatedUser,
   createUser,
   requestStatus,
   showSignIn,
-  type ConsoleRequest,
-  type CreatedUser,
 } from './support/journeys';
-import { expect, test, type ServiceConsole } from './support/localService';
+import { expect, type ServiceConsole, test } from './support/localService';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

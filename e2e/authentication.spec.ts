@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 
 import {
   activate,
+  type ConsoleRequest,
   createUser,
   requestStatus,
   startSignIn,
-  type ConsoleRequest,
 } from './support/journeys';
-import { expect, test, type ServiceConsole } from './support/localService';
+import { expect, type ServiceConsole, test } from './support/localService';
 import { setPageVisible } from './support/pageVisibility';
 
 const PIN = '135790';

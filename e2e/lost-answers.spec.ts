@@ -5,14 +5,14 @@ import type { Page } from '@playwright/test';
 import {
   activate,
   choosePin,
+  type CreatedUser,
   createUser,
   enterActivationCode,
   openActivation,
   requestStatus,
   showSignIn,
-  type CreatedUser,
 } from './support/journeys';
-import { expect, test, type ServiceConsole } from './support/localService';
+import { expect, type ServiceConsole, test } from './support/localService';
 
 const PIN = '246802';
 

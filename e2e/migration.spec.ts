@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { requestStatus, showSignIn } from './support/journeys';
-import { expect, test, type ServiceConsole } from './support/localService';
+import { expect, type ServiceConsole, test } from './support/localService';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

@@ -1,4 +1,4 @@
-import { startTestService, TestDevice, type KeyFormat, type TestService } from './testing/fixtures';
+import { type KeyFormat, startTestService, TestDevice, type TestService } from './testing/fixtures';
 
 let test: TestService;
 beforeEach(async () => {

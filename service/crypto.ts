@@ -7,13 +7,13 @@ import {
   createHash,
   createHmac,
   createPublicKey,
+  type KeyObject,
   publicDecrypt,
   randomBytes,
   randomInt,
   scryptSync,
   timingSafeEqual,
   verify,
-  type KeyObject,
 } from 'node:crypto';
 
 /** Device keys sign with SHA-512, biometric keys with SHA-256 (both RSASSA-PKCS1-v1_5). */

@@ -3,15 +3,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CONSOLE_PAGE } from './console/page';
 import { redactBodyText } from './exchange';
 import { inlinePagePolicy } from './headers';
-import { CONSOLE_PAGE } from './console/page';
 import {
-  LEGACY_PIN,
-  TestDevice,
   activatedDevice,
+  LEGACY_PIN,
   startAndPoll,
   startTestService,
+  TestDevice,
   type TestService,
 } from './testing/fixtures';
 

@@ -4,12 +4,12 @@
  * here.
  */
 import {
-  LEGACY_PIN,
-  TestDevice,
   activatedDevice,
+  LEGACY_PIN,
+  type PolledRequest,
   startAndPoll,
   startTestService,
-  type PolledRequest,
+  TestDevice,
   type TestService,
 } from './testing/fixtures';
 

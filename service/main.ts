@@ -4,15 +4,15 @@
  * Settings may also come from LOCAL_SERVICE_PORT, LOCAL_SERVICE_DATA_DIR, LOCAL_SERVICE_WEB_DIR
  * and LOCAL_SERVICE_SEED_LEGACY_PIN.
  */
+import type { SeededAccount } from './seed';
 import {
+  buildServer,
   DEFAULT_DATA_DIR,
   DEFAULT_PORT,
   DEFAULT_WEB_DIR,
-  buildServer,
   type LocalService,
   type ServiceOptions,
 } from './server';
-import type { SeededAccount } from './seed';
 import { hasWebBuild } from './web';
 
 export interface CliOptions {

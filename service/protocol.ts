@@ -7,33 +7,33 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyDigest } from './crypto';
 import {
+  changePin,
+  type ChangePinBody,
+  fetchAuthenticatorData,
+  removeUser,
+} from './domain/accounts';
+import {
   activateUser,
+  type ActivateUserBody,
   collectActivationRequest,
   createActivationRequest,
   verifyActivationCode,
-  type ActivateUserBody,
   type VerifyActivationCodeBody,
 } from './domain/activation';
-import {
-  changePin,
-  fetchAuthenticatorData,
-  removeUser,
-  type ChangePinBody,
-} from './domain/accounts';
 import { clearBiometrics, setBiometrics, type SetBiometricsBody } from './domain/biometrics';
 import { migrate, type MigrateBody } from './domain/migration';
 import {
   authenticate,
+  type AuthenticateBody,
   cancelAuthenticationRequest,
-  forgetEnded,
   fetchAuthenticationRequests,
   fetchAuthenticationRequestStatus,
   fetchAutoStartAuthenticationRequest,
-  type AuthenticateBody,
+  forgetEnded,
 } from './domain/requests';
 import type { Exchange } from './exchange';
 import type { Fault, Faults } from './faults';
-import { errorAnswer, Refusal, type Answer, type DomainSettings, type ServiceState } from './state';
+import { type Answer, type DomainSettings, errorAnswer, Refusal, type ServiceState } from './state';
 import type { Store } from './store';
 
 type FieldType = 'string' | 'nullable' | 'country';

@@ -18,7 +18,7 @@ import { APP_POLICY, inlinePagePolicy, registerSecurityHeaders } from './headers
 import { DEV_SERVER_ORIGINS, isTrustedOrigin, registerLoopbackGuard } from './loopback';
 import { registerProtocol } from './protocol';
 import { seed, type SeededAccount } from './seed';
-import { emptyState, type DomainSettings } from './state';
+import { type DomainSettings, emptyState } from './state';
 import { Store } from './store';
 import { registerWeb } from './web';
 

@@ -8,10 +8,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test as base, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { type APIRequestContext, type APIResponse, test as base } from '@playwright/test';
 
 import { startLocalService } from '../../service/server';
-
 import { buildWebApp, freePort } from './webBuild';
 
 export interface ServiceConsole {

@@ -13,22 +13,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { setPageVisible } from '../../e2e/support/pageVisibility';
 import { buildWebApp, freePort } from '../../e2e/support/webBuild';
-import { startLocalService, type LocalService } from '../../service/server';
+import { type LocalService, startLocalService } from '../../service/server';
 import { buildEmptyApp, EMPTY_APP_TEXT } from './emptyApp';
 import {
+  type BenchResult,
   blockingTime,
+  type FigureName,
   formatComparison,
   formatResult,
+  type LongTask,
   longTasksBefore,
   percentile,
-  type BenchResult,
-  type FigureName,
-  type LongTask,
 } from './figures';
 import { bytesByModule, largest, moduleOf, moduleSources, type SourceMapV3 } from './sourceMap';
 

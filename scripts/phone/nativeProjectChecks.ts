@@ -2,10 +2,11 @@
  * Checks of the native projects that `expo prebuild` generates from app.config.ts. Each check
  * returns the problems it found as sentences; an empty list means the project is as it must be.
  */
-import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
 
 import { privacyManifestProblems } from '../build/privacyManifest';
 

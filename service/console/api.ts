@@ -14,13 +14,13 @@ import type { Faults } from '../faults';
 import { OPERATION_NAMES } from '../protocol';
 import { seed, type SeededAccount } from '../seed';
 import {
-  COUNTRIES,
-  emptyState,
-  Refusal,
   type ActivationRequestRecord,
   type AuthenticationRequestRecord,
+  COUNTRIES,
   type Country,
   type DomainSettings,
+  emptyState,
+  Refusal,
   type ServiceState,
   type UserRecord,
 } from '../state';

@@ -1,5 +1,5 @@
 /** Account operations of a device: its users, PIN change, removal. */
-import { ok, Refusal, type Answer, type ServiceState } from '../state';
+import { type Answer, ok, Refusal, type ServiceState } from '../state';
 import {
   bindingsOf,
   findBinding,

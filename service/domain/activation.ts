@@ -1,12 +1,12 @@
 /** Activation: one-time codes, QR activation requests, and binding a user to a device key. */
 import { randomDigits, randomToken, readableId } from '../crypto';
 import {
-  ok,
-  Refusal,
   type ActivationCodeRecord,
   type ActivationRequestRecord,
   type Answer,
   type DomainSettings,
+  ok,
+  Refusal,
   type ServiceState,
   type UserRecord,
 } from '../state';

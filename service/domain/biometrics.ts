@@ -1,6 +1,6 @@
 /** Biometric approval: the device's biometric key, set with the PIN and cleared again. */
 import { parsePublicKey, verifySignature } from '../crypto';
-import { errorAnswer, ok, Refusal, type Answer, type ServiceState } from '../state';
+import { type Answer, errorAnswer, ok, Refusal, type ServiceState } from '../state';
 import {
   bindingsOf,
   findDevice,

@@ -15,9 +15,9 @@ import {
   verifySignature,
 } from '../crypto';
 import {
-  Refusal,
   type BindingRecord,
   type DeviceRecord,
+  Refusal,
   type ServiceState,
   type UserRecord,
 } from '../state';

@@ -1,6 +1,6 @@
 /** Legacy pairings (old device id and shared secret) and their one-time move to a device key. */
 import { newSalt, randomToken, readableId, sameDigest, secretDigest } from '../crypto';
-import { ok, Refusal, type Answer, type DomainSettings, type ServiceState } from '../state';
+import { type Answer, type DomainSettings, ok, Refusal, type ServiceState } from '../state';
 import { ensureDevice, findBinding, legacyPinOf, readSelfSignedKey } from './devices';
 
 export interface MigrateBody {

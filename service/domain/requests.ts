@@ -6,17 +6,18 @@ import { randomUUID } from 'node:crypto';
 
 import { parsePublicKey, randomToken, verifySignature } from '../crypto';
 import {
-  errorAnswer,
-  ok,
-  Refusal,
   type Answer,
   type AuthenticationRequestRecord,
   type DomainSettings,
+  errorAnswer,
+  ok,
+  Refusal,
   type RequestStatus,
   type ServiceState,
 } from '../state';
 import {
   bindingsOf,
+  type DeviceKey,
   findBinding,
   findDevice,
   pinMatches,
@@ -26,7 +27,6 @@ import {
   requireDeviceSignature,
   requireUser,
   userView,
-  type DeviceKey,
 } from './devices';
 
 /** A request's status at `now`: an active one whose time is up is expired, stored or not. */

@@ -2,7 +2,7 @@
  * Test fixtures: the service in memory on a fake clock, and a device with real RSA keys made by
  * Node that talks the protocol as the app does.
  */
-import { generateKeyPairSync, randomUUID, sign, type KeyObject } from 'node:crypto';
+import { generateKeyPairSync, type KeyObject, randomUUID, sign } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 

@@ -1,9 +1,9 @@
 import { Environment } from '@/app/environments';
 import { fakeHttp } from '@/platform/testing/httpClient';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
+import { deviceKeys, deviceSignature as sig } from '@/test/deviceKeys';
 
 import { changePin, fetchAuthenticatorData, setBiometrics } from '.';
-import { deviceSignature as sig, deviceKeys } from '@/test/deviceKeys';
 
 const environment = Environment.ProdGermany;
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };

@@ -1,6 +1,7 @@
 import { Environment } from '@/app/environments';
 import { fakeDeviceInfo } from '@/platform/testing/deviceInfo';
-import { fakeHttp, HttpNetworkError, type FakeAnswer } from '@/platform/testing/httpClient';
+import { type FakeAnswer, fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
+import { deviceKeys } from '@/test/deviceKeys';
 
 import {
   activateUser,
@@ -9,7 +10,6 @@ import {
   migrate,
   newActivationAttempts,
 } from '.';
-import { deviceKeys } from '@/test/deviceKeys';
 
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
 

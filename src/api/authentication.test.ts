@@ -1,6 +1,7 @@
 import { Environment } from '@/app/environments';
 import { fakeHttp } from '@/platform/testing/httpClient';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
+import { deviceKeys, deviceSignature as sig } from '@/test/deviceKeys';
 
 import {
   authenticate,
@@ -8,7 +9,6 @@ import {
   fetchAuthenticationRequestStatus,
   fetchAutoStartAuthenticationRequest,
 } from '.';
-import { deviceSignature as sig, deviceKeys } from '@/test/deviceKeys';
 
 const environment = Environment.Staging;
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };

@@ -1,12 +1,13 @@
 import { Environment } from '@/app/environments';
 import {
+  type FakeAnswer,
   fakeHttp,
   HttpAnswerTooLargeError,
   HttpNetworkError,
   HttpRedirectError,
-  type FakeAnswer,
 } from '@/platform/testing/httpClient';
 import type { DeviceKeys } from '@/security/keychain';
+import { deviceKeys, deviceSignature as sig, failDeviceKey } from '@/test/deviceKeys';
 
 import {
   activateUser,
@@ -21,12 +22,11 @@ import {
   fetchAuthenticatorData,
   fetchAutoStartAuthenticationRequest,
   migrate,
+  type OperationName,
   removeUser,
   setBiometrics,
   verifyActivationCode,
-  type OperationName,
 } from '.';
-import { deviceSignature as sig, failDeviceKey, deviceKeys } from '@/test/deviceKeys';
 
 const PIN = '918273';
 const environment = Environment.Demo;

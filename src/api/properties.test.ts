@@ -4,6 +4,8 @@ import { Environment } from '@/app/environments';
 import { fakeDeviceInfo } from '@/platform/testing/deviceInfo';
 import { fakeHttp, HttpNetworkError, HttpTimeoutError } from '@/platform/testing/httpClient';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
+import { deviceKeys } from '@/test/deviceKeys';
+import { freshInstall } from '@/test/freshInstall';
 
 import {
   activateUser,
@@ -22,8 +24,6 @@ import {
   setBiometrics,
   verifyActivationCode,
 } from '.';
-import { deviceKeys } from '@/test/deviceKeys';
-import { freshInstall } from '@/test/freshInstall';
 
 const PIN = '918273';
 

@@ -1,16 +1,15 @@
+import { readBuildSettings } from '@/app/buildSettings';
 import { Environment } from '@/app/environments';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import {
+  type FakeAnswer,
   fakeHttp,
   HttpNetworkError,
   HttpRedirectError,
-  type FakeAnswer,
 } from '@/platform/testing/httpClient';
-
-import { readBuildSettings } from '@/app/buildSettings';
+import { deviceKeys } from '@/test/deviceKeys';
 
 import { clearBiometrics, pinServiceCertificates, postOperation, verifyActivationCode } from '.';
-import { deviceKeys } from '@/test/deviceKeys';
 
 const UNEXPECTED = { ok: false, error: 'UNEXPECTED_ERROR' };
 

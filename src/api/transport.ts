@@ -1,11 +1,11 @@
-import { buildSettings, pinsByHost, type BuildSettings } from '@/app/buildSettings';
+import { type BuildSettings, buildSettings, pinsByHost } from '@/app/buildSettings';
 import { type Environment, getEnvironment } from '@/app/environments';
 import { httpClient } from '@/platform/httpClient';
 import { uuid } from '@/platform/uuid';
 
 import { UNEXPECTED_ERROR } from './errors';
-import { EnvironmentNotFoundError, MalformedAnswerError, UnexpectedStatusError } from './failures';
 import { noteAnswered, noteFailure } from './failureNotes';
+import { EnvironmentNotFoundError, MalformedAnswerError, UnexpectedStatusError } from './failures';
 import type { OperationName } from './operationNames';
 import type { FailedResult, OperationResult } from './types';
 

@@ -1,11 +1,11 @@
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/app/navigation/navigators';
 import { StoreProvider } from '@/app/store';
-import { colors } from '@/theme';
 import { AlertHost } from '@/platform/alerts';
 import { useAppFonts } from '@/platform/fonts';
+import { colors } from '@/theme';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { startServices } from './startup';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { stringsMap, type LanguageCode } from '@/i18n';
+import { type LanguageCode, stringsMap } from '@/i18n';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import { renderWithProviders } from '@/test/render';
 

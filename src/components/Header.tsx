@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMessage, useI18n } from '@/i18n';
 import { ArrowIcon, CrossIcon } from '@/images';
+import { colors, spacing } from '@/theme';
 
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { LocalizedLogo, useBrandName } from './LocalizedLogo';
-import { colors, spacing } from '@/theme';
 import { Text } from './Text';
 import { useKeyboardLongPress } from './useKeyboardLongPress';
 

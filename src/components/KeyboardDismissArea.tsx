@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, type StyleProp, View, type ViewStyle } from 'react-native';
 
 export interface KeyboardDismissAreaProps {
   children?: ReactNode;

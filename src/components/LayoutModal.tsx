@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet, View, type StatusBarProps } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { Platform, StatusBar, type StatusBarProps, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouteOnBlur, useRouteOnFocus, type Route } from '@/app/navigation';
-
+import { type Route, useRouteOnBlur, useRouteOnFocus } from '@/app/navigation';
 import { colors } from '@/theme';
 
 const modalStatusBar: StatusBarProps = {

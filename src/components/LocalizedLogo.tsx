@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { useI18n } from '@/i18n';
 import {
+  type ImageProps,
   QuendalLogo,
   QuendalLogoWhite,
   QuendarLogo,
@@ -10,7 +11,6 @@ import {
   QuendauLogoWhite,
   QuendixLogo,
   QuendixLogoWhite,
-  type ImageProps,
 } from '@/images';
 
 const logos: Record<string, [ComponentType<ImageProps>, ComponentType<ImageProps>]> = {

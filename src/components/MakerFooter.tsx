@@ -2,7 +2,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { images } from '@/images';
-
 import { colors, spacing } from '@/theme';
 
 import { Text } from './Text';

@@ -8,11 +8,11 @@ import {
 
 import {
   colors,
-  fontSizes,
   fonts,
-  typography,
   type FontSize,
+  fontSizes,
   type FontWeight,
+  typography,
   type TypographyStyle,
 } from '@/theme';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, spacing, typography } from '@/theme';
 

@@ -3,9 +3,9 @@ import { AccessibilityInfo, Keyboard, Platform, Text } from 'react-native';
 
 import { ArrowIcon, CrossIcon, QuendauLogo, QuendixLogo } from '@/images';
 import { renderWithProviders } from '@/test/render';
+import { colors } from '@/theme';
 
 import { ButtonRectangular, Header, TextInputField } from '.';
-import { colors } from '@/theme';
 import { KEYBOARD_LONG_PRESS_MS } from './useKeyboardLongPress';
 
 function layout(height: number) {

@@ -5,14 +5,14 @@ import { Environment } from '@/app/environments';
 import { announceRoute, Route } from '@/app/navigation';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeDeepLinks } from '@/platform/testing/deepLinks';
-import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/platform/testing/httpClient';
+import { type FakeAnswer, fakeHttp, type RecordedRequest } from '@/platform/testing/httpClient';
 import { fakeReachability } from '@/platform/testing/reachability';
-
-import { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
-import { pollHealth } from './pollHealth';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { environmentOf, serviceRequest, serviceUser } from '@/test/serviceFixtures';
+
+import { AuthenticationRequestPoller } from './AuthenticationRequestPoller';
+import { pollHealth } from './pollHealth';
 
 const mockNavigate = jest.fn((..._args: unknown[]) => true);
 jest.mock('@/app/navigation', () => ({

@@ -6,18 +6,18 @@ import { Route } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeAppState } from '@/platform/testing/appState';
 import { fakeHttp } from '@/platform/testing/httpClient';
-
-import {
-  useAuthenticationRequestStatusPoller,
-  type SharedFlag,
-} from './AuthenticationRequestStatusPoller';
-import {
-  useCollectActivationRequestPoller,
-  type CollectActivationRequestPollerProps,
-} from './CollectActivationRequestPoller';
 import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { serviceUser } from '@/test/serviceFixtures';
+
+import {
+  type SharedFlag,
+  useAuthenticationRequestStatusPoller,
+} from './AuthenticationRequestStatusPoller';
+import {
+  type CollectActivationRequestPollerProps,
+  useCollectActivationRequestPoller,
+} from './CollectActivationRequestPoller';
 
 const mockNavigate = jest.fn((..._args: unknown[]) => true);
 const mockGoBack = jest.fn();

@@ -1,4 +1,4 @@
-import { appState, type AppActivity } from '@/platform/appState';
+import { type AppActivity, appState } from '@/platform/appState';
 import { reachability, type ReachabilityState } from '@/platform/reachability';
 
 import type { PollLoop } from './PollLoop';

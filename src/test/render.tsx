@@ -1,8 +1,8 @@
 // The one way a test draws part of the app: under the providers the app's root gives it.
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Store, type StorePatch, type StoreState, type StoreValue } from '@/app/store';
 

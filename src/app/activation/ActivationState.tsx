@@ -1,9 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
 import { Environment } from '@/app/environments';
 import { deviceLocale } from '@/platform/locale';
 
-import { defaultCountryForLocale, productionEnvironmentFor, type CountryCode } from './rules';
+import { type CountryCode, defaultCountryForLocale, productionEnvironmentFor } from './rules';
 
 /** What the activation wizard collects during one run. */
 export interface ActivationRecord {

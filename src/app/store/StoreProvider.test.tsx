@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeAlerts } from '@/platform/testing/alerts';
-import { fakeAppState } from '@/platform/testing/appState';
 import { fakeAppExit } from '@/platform/testing/appExit';
+import { fakeAppState } from '@/platform/testing/appState';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
+import { type FakeAnswer, fakeHttp } from '@/platform/testing/httpClient';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeDeviceLocale } from '@/platform/testing/locale';
-import { fakeHttp, type FakeAnswer } from '@/platform/testing/httpClient';
 import { deviceKeys } from '@/test/deviceKeys';
 
-import { StoreProvider, useStore, type StoreValue } from '.';
+import { StoreProvider, type StoreValue, useStore } from '.';
 
 const ENVIRONMENTS = '@V2/ENVIRONMENTS';
 const LANGUAGE = '@V2/LANGUAGE';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createContext,
   useCallback,
@@ -7,16 +8,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ReactNode } from 'react';
 
 import { getDeviceLocale } from '@/i18n/deviceLocale';
-
 import { appState } from '@/platform/appState';
 
 import { forgetLegacyPairing, readLegacyState } from './legacyState';
 import { recoverPendingActivations } from './pendingActivations';
-import { readStoredState } from './state';
 import { showStartupFailure } from './startupFailure';
+import { readStoredState } from './state';
 import { createStoreWriter, type StoreWriter } from './storeWriter';
 import { defaultState, type StoreState } from './types';
 

@@ -6,7 +6,7 @@ import { fakeHttp } from '@/platform/testing/httpClient';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeDeviceLocale } from '@/platform/testing/locale';
 
-import { StoreProvider, useStore, type StoreValue } from './index';
+import { StoreProvider, type StoreValue, useStore } from './index';
 import { parseLegacyPairing } from './legacyState';
 
 // Short enough that the JSON parser's own messages would quote these texts whole.

@@ -2,16 +2,15 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/app/store';
-import { availableLocales, useI18n, type LanguageCode } from '@/i18n';
+import { availableLocales, type LanguageCode, useI18n } from '@/i18n';
 import {
   CheckIcon,
   GermanyFlag,
+  type ImageProps,
   NorwayFlag,
   SwedenFlag,
   UnitedKingdomFlag,
-  type ImageProps,
 } from '@/images';
-
 import { colors, spacing } from '@/theme';
 
 import { Text } from '../Text';

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AuthenticatorUser } from '@/api';
 import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
-
 import { colors, spacing } from '@/theme';
 
 import { Text } from '../Text';

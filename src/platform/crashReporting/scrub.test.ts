@@ -1,4 +1,4 @@
-import { consoleIntegration, getCurrentScope, getIsolationScope, type Client } from '@sentry/core';
+import { type Client, consoleIntegration, getCurrentScope, getIsolationScope } from '@sentry/core';
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
 import { scrubBreadcrumb, scrubEvent } from './scrub';

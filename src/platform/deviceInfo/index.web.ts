@@ -1,6 +1,5 @@
 import { keyValueStore } from '../keyValueStore';
 import { uuid } from '../uuid';
-
 import { browserName } from './browserName';
 import type { DeviceInfo } from './types';
 

@@ -3,8 +3,8 @@ import {
   HttpAnswerTooLargeError,
   HttpNetworkError,
   HttpRedirectError,
-  HttpTimeoutError,
   type HttpRequest,
+  HttpTimeoutError,
 } from './types';
 
 const request: HttpRequest = {

@@ -1,10 +1,10 @@
 import {
   HttpAnswerTooLargeError,
+  type HttpClient,
   HttpNetworkError,
   HttpRedirectError,
-  HttpTimeoutError,
-  type HttpClient,
   type HttpRequest,
+  HttpTimeoutError,
 } from './types';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;

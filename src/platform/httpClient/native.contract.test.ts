@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { generate } from 'selfsigned';
 
-import { nativePinning, spkiPin, type FakeServer } from '../testing/native/sslPinning';
+import { type FakeServer, nativePinning, spkiPin } from '../testing/native/sslPinning';
 import { httpClient } from './index.native';
 import { HttpNetworkError, HttpRedirectError, HttpTimeoutError } from './types';
 

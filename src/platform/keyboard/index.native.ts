@@ -1,4 +1,4 @@
-import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
+import { Keyboard, type KeyboardEvent, Platform } from 'react-native';
 
 import type { KeyboardFrame, KeyboardWatch } from './types';
 

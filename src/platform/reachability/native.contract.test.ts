@@ -1,6 +1,7 @@
+import '../testing/native/netInfo';
+
 import { Platform } from 'react-native';
 
-import '../testing/native/netInfo';
 import { reachability } from './index.native';
 
 jest.mock('@react-native-community/netinfo/lib/commonjs/internal/nativeModule', () => ({

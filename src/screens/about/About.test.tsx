@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';

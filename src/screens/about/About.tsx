@@ -9,9 +9,9 @@ import {
   useBrandName,
   useEntryFocus,
 } from '@/components';
-import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { ArrowIcon } from '@/images';
+import { colors, spacing } from '@/theme';
 
 /** What the service is, and the ways to the introduction and to the licence attribution. */
 export function About() {

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { Text, useEntryFocus } from '@/components';
-import { spacing } from '@/theme';
 import { useI18n } from '@/i18n';
+import { spacing } from '@/theme';
 
-import { licenseTextOf, type LicenseData } from './attributionData';
+import { type LicenseData, licenseTextOf } from './attributionData';
 
 export interface AttributionListProps {
   /** The names in the order shown. */

@@ -1,15 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
+
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 
 import * as api from '@/api';
 import { Environment } from '@/app/environments';
-import { navigate, Route, type NavigationLike } from '@/app/navigation';
-import type { StoreState } from '@/app/store';
-import { fakeAlerts } from '@/platform/testing/alerts';
+import { navigate, type NavigationLike, Route } from '@/app/navigation';
 import { storageKeys } from '@/app/storage';
+import type { StoreState } from '@/app/store';
 import { stringsMap } from '@/i18n';
+import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeHttp, HttpNetworkError } from '@/platform/testing/httpClient';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeReachability } from '@/platform/testing/reachability';

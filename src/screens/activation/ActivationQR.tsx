@@ -3,9 +3,9 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 
 import { qrCodeSize, useActivationState } from '@/app/activation';
 import { Spinner, Text, useEntryFocus } from '@/components';
-import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
-import { useCollectActivationRequestPoller, type CollectedActivationRecord } from '@/polling';
+import { type CollectedActivationRecord, useCollectActivationRequestPoller } from '@/polling';
+import { colors, spacing } from '@/theme';
 
 import { QrCodeView } from './QrCodeView';
 import { useQrActivationRequest } from './useQrActivationRequest';

@@ -1,5 +1,5 @@
-import { Animated } from 'react-native';
 import type { StackCardStyleInterpolator } from '@react-navigation/stack';
+import { Animated } from 'react-native';
 
 /**
  * The wizard's step transition: the opened step moves in from one screen width to the right

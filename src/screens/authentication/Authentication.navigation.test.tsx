@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { Environment } from '@/app/environments';
-import { Route, RouteStateEmitter, useNavigate, type Navigate } from '@/app/navigation';
+import { type Navigate, Route, RouteStateEmitter, useNavigate } from '@/app/navigation';
 import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeDeepLinks } from '@/platform/testing/deepLinks';
 import { fakeHttp } from '@/platform/testing/httpClient';

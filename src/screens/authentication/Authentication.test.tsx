@@ -3,14 +3,14 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { AuthenticationRequest } from '@/api';
 import { Environment } from '@/app/environments';
-import { announceRoute, Route, type MainScreenProps } from '@/app/navigation';
+import { announceRoute, type MainScreenProps, Route } from '@/app/navigation';
 import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeAppExit } from '@/platform/testing/appExit';
 import { fakeBiometrics, fakeSignatureFor } from '@/platform/testing/biometrics';
 import {
-  fakeHttp,
   type FakeAnswer,
+  fakeHttp,
   httpClient,
   HttpNetworkError,
   type HttpResponse,

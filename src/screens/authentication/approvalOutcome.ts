@@ -1,4 +1,4 @@
-import { UNEXPECTED_ERROR, type OperationResult, type RequestStatus } from '@/api';
+import { type OperationResult, type RequestStatus, UNEXPECTED_ERROR } from '@/api';
 
 /** How an approval ended, once what the service did is known as far as it can be. */
 export type ApprovalOutcome =

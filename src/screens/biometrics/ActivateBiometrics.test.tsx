@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pinField, pinSubmit, typePin } from '@/test/pinRow';
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
 import { stringsMap } from '@/i18n';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
+import { pinField, pinSubmit, typePin } from '@/test/pinRow';
 import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { ActivateBiometrics } from './ActivateBiometrics';

@@ -4,10 +4,10 @@ import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import { useIsMounted } from '@/app/useIsMounted';
 import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
-import { spacing } from '@/theme';
-import { errorAlertTexts, formatMessage, useI18n, type StringTable } from '@/i18n';
+import { errorAlertTexts, formatMessage, type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { useBiometryLabel } from '@/security';
+import { spacing } from '@/theme';
 
 import { activateBiometrics, type BiometricsActivationOutcome } from './activateBiometrics';
 

@@ -1,5 +1,5 @@
-import { setBiometrics } from '@/api';
 import type { AuthenticatorUser } from '@/api';
+import { setBiometrics } from '@/api';
 import { BiometricService, createBiometricsKey, getBiometricsKey, keychain } from '@/security';
 
 export interface BiometricsPromptTexts {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -16,11 +16,11 @@ import {
   Header,
   LayoutModal,
   PinTextField,
+  type PinTextFieldProps,
   Text,
   useEntryFocus,
   useKeyboardInset,
   useKeyboardVisibility,
-  type PinTextFieldProps,
 } from '@/components';
 import { errorAlertTexts, screenTitles, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';

@@ -1,4 +1,4 @@
-import { CURRENT_PIN_MIN_LENGTH, pinHasLength, PIN_MIN_LENGTH } from '@/app/pinRules';
+import { CURRENT_PIN_MIN_LENGTH, PIN_MIN_LENGTH, pinHasLength } from '@/app/pinRules';
 import { keyboardCrowdsScreen } from '@/app/shortScreen';
 
 /** 1: the current PIN; 2: the new PIN and its repetition. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
-import { spacing } from '@/theme';
 import { useI18n } from '@/i18n';
+import { spacing } from '@/theme';
 
 export interface AppFailureProps {
   /** Starts the app's screens afresh. */

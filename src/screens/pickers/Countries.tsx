@@ -1,7 +1,7 @@
-import { countryCodes, type CountryCode } from '@/app/activation';
-import { Route, type MainScreenProps } from '@/app/navigation';
-import { useI18n } from '@/i18n';
+import { type CountryCode, countryCodes } from '@/app/activation';
+import { type MainScreenProps, Route } from '@/app/navigation';
 import { countryFlags } from '@/components';
+import { useI18n } from '@/i18n';
 
 import { PickerList } from './PickerList';
 

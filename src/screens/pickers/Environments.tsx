@@ -1,6 +1,6 @@
 import { selectableEnvironments } from '@/app/activation';
-import { environmentLabels, type Environment } from '@/app/environments';
-import { Route, type MainScreenProps } from '@/app/navigation';
+import { type Environment, environmentLabels } from '@/app/environments';
+import { type MainScreenProps, Route } from '@/app/navigation';
 import { useI18n } from '@/i18n';
 
 import { PickerList } from './PickerList';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header, LayoutModal, Text, useEntryFocus } from '@/components';
-import { colors, spacing } from '@/theme';
 import type { Route } from '@/app/navigation';
+import { Header, LayoutModal, Text, useEntryFocus } from '@/components';
 import { CheckIcon } from '@/images';
+import { colors, spacing } from '@/theme';
 
 export interface PickerRow<T> {
   value: T;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { fetchAuthenticatorData, type AuthenticatorUser, type OperationResult } from '@/api';
+import { type AuthenticatorUser, fetchAuthenticatorData, type OperationResult } from '@/api';
 import { Environment } from '@/app/environments';
 import { announceRoute, Route } from '@/app/navigation';
 import { stringsMap } from '@/i18n';

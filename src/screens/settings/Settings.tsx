@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fetchAuthenticatorData, type AuthenticatorUser } from '@/api';
+import { type AuthenticatorUser, fetchAuthenticatorData } from '@/api';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
 import { useIsMounted } from '@/app/useIsMounted';
@@ -16,9 +16,9 @@ import {
   useAnnounceChange,
   useEntryFocus,
 } from '@/components';
-import { colors, spacing } from '@/theme';
 import { useI18n } from '@/i18n';
 import { GlobeIcon, InfoIcon, PersonIcon } from '@/images';
+import { colors, spacing } from '@/theme';
 
 import { useConnected } from './useConnected';
 import {

@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
-
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { Environment } from '@/app/environments';
-import { stringsMap, type LanguageCode } from '@/i18n';
+import { type LanguageCode, stringsMap } from '@/i18n';
 import { fakeReachability } from '@/platform/testing';
 import { pollHealth } from '@/polling';
 import { renderWithProviders } from '@/test/render';

@@ -14,13 +14,13 @@ import {
   useBrandName,
   useEntryFocus,
 } from '@/components';
-import { colors, spacing } from '@/theme';
-import { useI18n, type StringTable } from '@/i18n';
+import { type StringTable, useI18n } from '@/i18n';
 import { CogIcon } from '@/images';
 import { reachability } from '@/platform/reachability';
 import { pollHealth } from '@/polling';
+import { colors, spacing } from '@/theme';
 
-import { homeContent, type HomeContent } from './homeContent';
+import { type HomeContent, homeContent } from './homeContent';
 
 const settleMs = 300;
 

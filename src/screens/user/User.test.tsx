@@ -6,9 +6,8 @@ import { Environment } from '@/app/environments';
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
 import { fakeAlerts } from '@/platform/testing/alerts';
 import { fakeBiometrics } from '@/platform/testing/biometrics';
-import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
-
 import { storeUsers, usersByEnvironment } from '@/screens/settings/usersCache';
+import { deferred, renderScreen, settleNavigation, testUser } from '@/test/screenStack';
 
 import { User } from './User';
 

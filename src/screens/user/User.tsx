@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { type RefObject, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clearBiometrics, removeUser, UNEXPECTED_ERROR } from '@/api';
@@ -6,12 +6,12 @@ import { Environment, environmentLabels } from '@/app/environments';
 import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation';
 import { useIsMounted } from '@/app/useIsMounted';
 import { ButtonRectangular, Header, LayoutScreen, Text, useEntryFocus } from '@/components';
-import { colors, spacing } from '@/theme';
 import { errorAlertTexts, formatMessage, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 // The cache alone, so that the settings screen stays in a chunk of its own in the browser.
 import { forgetUser } from '@/screens/settings/usersCache';
 import { useBiometryLabel } from '@/security';
+import { colors, spacing } from '@/theme';
 
 /** A field the service may leave out, as the text to show: nothing when it is absent. */
 function text(value: string | null | undefined): string {

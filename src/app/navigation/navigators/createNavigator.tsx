@@ -1,25 +1,25 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createStackNavigator,
-  TransitionPresets,
   type StackNavigationOptions,
+  TransitionPresets,
 } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
 import {
-  nestedRoutes,
-  registeredScreens,
-  Route,
-  RouteStateEmitter,
   type HomeParamList,
   type IntroductionParamList,
   type MainParamList,
+  nestedRoutes,
+  registeredScreens,
   type RootParamList,
+  Route,
+  RouteStateEmitter,
   type ScreenMap,
 } from '@/app/navigation';
-import { colors } from '@/theme';
 import { AuthenticationRequestPoller } from '@/polling';
 import { Initialize, IntroductionEnd, IntroductionStart } from '@/screens/introduction';
+import { colors } from '@/theme';
 
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { GestureRoot } from './GestureRoot';

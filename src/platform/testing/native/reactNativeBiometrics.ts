@@ -1,10 +1,10 @@
-import { createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'crypto';
+import { createPublicKey, generateKeyPairSync, type KeyObject, sign } from 'crypto';
 import { NativeModules, Platform } from 'react-native';
 
 import {
   androidBiometricKeyProtection,
-  iosBiometricKeyProtection,
   type BiometricKeyProtection,
+  iosBiometricKeyProtection,
 } from './nativeKeyFlags';
 import { onReset } from './registry';
 import { nativeError } from './rsaKeychain';

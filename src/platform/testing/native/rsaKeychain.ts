@@ -1,11 +1,11 @@
-import { createPublicKey, generateKeyPairSync, sign, type KeyObject } from 'crypto';
+import { createPublicKey, generateKeyPairSync, type KeyObject, sign } from 'crypto';
 import { NativeModules, Platform } from 'react-native';
 
 import {
   ANDROID_DEVICE_KEY_SPEC_BEFORE,
   androidDeviceKeySpec,
-  iosDeviceKeyAccessibility,
   type AndroidKeySpec,
+  iosDeviceKeyAccessibility,
 } from './nativeKeyFlags';
 import { onReset } from './registry';
 
