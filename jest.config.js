@@ -11,6 +11,8 @@ const transformIgnorePatterns = [
 // device key's, in src/security, goes through the real key-store adapter too).
 // Every project fails a test that logs an error or a warning it did not expect.
 const consoleGuard = '<rootDir>/jest.consoleGuard.ts';
+// Drawn trees are unmounted before the guard checks a test (jest.unmountFirst.ts).
+const unmountFirst = '<rootDir>/jest.unmountFirst.ts';
 
 const contractTests = '<rootDir>/src/**/*.contract.test.ts?(x)';
 
@@ -19,7 +21,7 @@ function phoneProject(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     testMatch: [contractTests],
-    setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest.contract.setup.ts'],
+    setupFilesAfterEnv: [unmountFirst, consoleGuard, '<rootDir>/jest.contract.setup.ts'],
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     transformIgnorePatterns,
   };
@@ -33,7 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.env.js', 'react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: [consoleGuard, '<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [unmountFirst, consoleGuard, '<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         // Every import of a platform seam gets its fake; the fakes' own tests and the seams'
         // implementation tests import the files by relative path.
