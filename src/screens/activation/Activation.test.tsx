@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, Pressable, Text } from 'react-native';
 
 import * as api from '@/api';
 import { Environment } from '@/app/environments';
@@ -201,12 +201,15 @@ describe('QR step', () => {
   });
 
   it('says so while the request fails and asks again, on a timer and when the network is back', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     createActivationRequest.mockResolvedValue({ ok: false, error: 'UNEXPECTED_ERROR' });
     renderWizard();
     await openWizard();
     const failed = 'The QR code could not be fetched. Trying again…';
     expect(screen.queryByTestId('qr-code')).toBeNull();
     expect(screen.getByText(failed).props.accessibilityLiveRegion).toBe('polite');
+    // iOS has no live regions: the text is said once as it appears.
+    expect(announce.mock.calls).toEqual([[failed]]);
     expect(fakeAlerts.shown).toHaveLength(0);
     await passTime(QR_RETRY_MS);
     expect(createActivationRequest).toHaveBeenCalledTimes(2);

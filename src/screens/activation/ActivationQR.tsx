@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { qrCodeSize, useActivationState } from '@/app/activation';
-import { Spinner, Text, useEntryFocus } from '@/components';
+import { Spinner, Text, useAnnounceChange, useEntryFocus } from '@/components';
 import { useI18n } from '@/i18n';
 import { type CollectedActivationRecord, useCollectActivationRequestPoller } from '@/polling';
 import { colors, spacing } from '@/theme';
@@ -17,6 +17,8 @@ export function ActivationQR() {
   const screen = useWindowDimensions();
   const { request, failing } = useQrActivationRequest(environment);
   const titleRef = useEntryFocus<Text>();
+  // Said on iOS too when it appears; Android reads the live region by itself.
+  useAnnounceChange(failing ? strings.activationQR.requestFailed : null);
 
   // A scan fills only the values sent at activation; the typed texts stay as they were.
   const onCollected = useCallback(
