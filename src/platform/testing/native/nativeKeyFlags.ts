@@ -47,10 +47,15 @@ export function androidDeviceKeySpec(): AndroidKeySpec {
     '.build()',
     'RSA.generate',
   );
-  // The arguments of one setter of the builder; none when the spec does not call it.
+  // The arguments of one setter of the builder; none when the builder chain does not call it.
   const argumentsOf = (setter: string) =>
     generate.includes(`.${setter}(`) ? section(generate, `.${setter}(`, ')', setter) : '';
-  const builder = section(generate, 'new KeyGenParameterSpec.Builder(', ')', 'the spec builder');
+  const builder = section(
+    generate,
+    'new KeyGenParameterSpec.Builder(',
+    ')',
+    'the key parameter builder',
+  );
   return {
     purposes: namesOf(builder, 'PURPOSE'),
     digests: namesOf(argumentsOf('setDigests'), 'DIGEST'),
@@ -60,7 +65,7 @@ export function androidDeviceKeySpec(): AndroidKeySpec {
 }
 
 /**
- * The spec react-native-rsa-native 2.0.5 itself (unpatched) made device keys with, which keys
+ * The key parameters react-native-rsa-native 2.0.5 itself (unpatched) made device keys with, which keys
  * made by earlier versions of the app still carry: RSA.java generate() before our patch.
  */
 export const ANDROID_DEVICE_KEY_SPEC_BEFORE: AndroidKeySpec = {
