@@ -13,8 +13,8 @@ const path = require('path');
 // and in every folder below it that is not a layer of its own, so a folder that holds several
 // layers composes the lower ones in its subfolders (`i18n/` over `i18n/tables/`), and a path
 // tells its level. Tests belong to the layer of their folder and may import what it may. A new
-// file or a new subfolder joins its folder's layer without an edit here; every folder directly
-// under src/ is a layer or holds layers.
+// file or a new subfolder joins its folder's layer without an edit here; a source file in no
+// layer's folder (directly in src/, say) fails the lint.
 const EVERYTHING_BELOW = 'every layer listed before it';
 const TEST_SUPPORT = 'src/test';
 const layers = [
