@@ -9,7 +9,10 @@ const {
   certificatePinProblems,
   environmentsWithoutEndpoint,
   readBuildSettings,
-} = requireTs('./src/app/buildSettings.ts', __filename) as typeof import('./src/app/buildSettings');
+} = requireTs(
+  './src/app/config/buildSettings.ts',
+  __filename,
+) as typeof import('./src/app/config/buildSettings');
 const { appVersion } = requireTs(
   './scripts/build/appVersion.ts',
   __filename,

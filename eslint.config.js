@@ -9,202 +9,177 @@ const path = require('path');
 
 // The layers of src/, lowest first, and the layers each may import besides itself (outside
 // libraries aside). These rules are the one statement of the layering; the table in the README
-// follows them. A layer is a list of folders (ending in "/") and of files named without their
-// endings ("src/app/buildSettings" is buildSettings.ts and its tests). Tests belong to the layer
-// of the file beside them and may import what it may. Every source file of src/ is in exactly one
-// layer: a new folder or a new file in a split folder has to be placed here first.
+// follows them. A layer is a folder of src/ and is named by it: it holds the files in that folder
+// and in every folder below it that is not a layer of its own, so a folder that holds several
+// layers composes the lower ones in its subfolders (`i18n/` over `i18n/tables/`), and a path
+// tells its level. Tests belong to the layer of their folder and may import what it may. A new
+// file or a new subfolder joins its folder's layer without an edit here; a source file in no
+// layer's folder (directly in src/, say) fails the lint.
 const EVERYTHING_BELOW = 'every layer listed before it';
 const TEST_SUPPORT = 'src/test';
 const layers = [
-  { name: 'platform', paths: ['src/platform/'], mayImport: [] },
-  { name: 'theme', paths: ['src/theme/'], mayImport: [] },
-  { name: 'build settings', paths: ['src/app/buildSettings'], mayImport: [] },
+  { folder: 'platform', mayImport: [] },
+  { folder: 'theme', mayImport: [] },
+  // The build's settings.
+  { folder: 'app/config', mayImport: [] },
+  // Plain rules of the app: PIN lengths and feedback, text lengths, the short-screen rule, how the
+  // service's texts are shown for approval.
+  { folder: 'app/rules', mayImport: [] },
+  // React helpers.
+  { folder: 'app/hooks', mayImport: [] },
+  { folder: 'app/environments', mayImport: ['app/config', 'platform'] },
+  // Every storage key with its value's shape.
+  { folder: 'app/storage', mayImport: ['app/environments', 'platform'] },
+  // The string tables, their types, the screen titles and the device language.
+  { folder: 'i18n/tables', mayImport: ['platform'] },
+  // The device key and signing, the biometric service and keys.
+  { folder: 'security/credentials', mayImport: ['app/storage', 'platform'] },
   {
-    // Plain rules of the app: PIN lengths and feedback, text lengths, the short-screen rule,
-    // how the service's texts are shown for approval.
-    name: 'app rules',
-    paths: ['src/app/pinRules', 'src/app/textLength', 'src/app/shortScreen', 'src/app/shownText'],
-    mayImport: [],
+    folder: 'api',
+    mayImport: ['security/credentials', 'app/environments', 'app/config', 'platform'],
   },
+  // The application store, with the migration of the previous storage format.
   {
-    name: 'react helpers',
-    paths: ['src/app/useIsMounted', 'src/app/useLatest'],
-    mayImport: [],
+    folder: 'app/store',
+    mayImport: ['api', 'i18n/tables', 'app/storage', 'app/environments', 'platform'],
   },
+  // The accessor of the strings in the store's language, and the face of the string tables.
+  { folder: 'i18n', mayImport: ['app/store', 'i18n/tables', 'platform'] },
+  // The screens' hook naming the phone's biometrics in the current language, and the face of the
+  // credentials.
   {
-    name: 'environments',
-    paths: ['src/app/environments'],
-    mayImport: ['build settings', 'platform'],
+    folder: 'security',
+    mayImport: ['security/credentials', 'i18n', 'app/store', 'i18n/tables', 'platform'],
   },
-  { name: 'storage', paths: ['src/app/storage/'], mayImport: ['environments', 'platform'] },
+  // The activation record.
   {
-    name: 'string tables',
-    paths: [
-      'src/i18n/tables/',
-      'src/i18n/strings',
-      'src/i18n/types',
-      'src/i18n/screenTitles',
-      'src/i18n/deviceLocale',
-    ],
-    mayImport: ['platform'],
+    folder: 'app/activation',
+    mayImport: ['i18n', 'i18n/tables', 'app/environments', 'app/rules', 'platform'],
   },
+  // The route table, navigate, the route tracking.
   {
-    name: 'device credentials',
-    paths: ['src/security/keychain', 'src/security/biometrics'],
-    mayImport: ['storage', 'platform'],
-  },
-  {
-    name: 'api',
-    paths: ['src/api/'],
-    mayImport: ['device credentials', 'environments', 'build settings', 'platform'],
-  },
-  {
-    name: 'store',
-    paths: ['src/app/store/'],
-    mayImport: ['api', 'string tables', 'storage', 'environments', 'platform'],
-  },
-  {
-    name: 'i18n',
-    paths: ['src/i18n/index', 'src/i18n/useI18n', 'src/i18n/i18n'],
-    mayImport: ['store', 'string tables', 'platform'],
-  },
-  {
-    // The screens' hook naming the phone's biometrics, in the current language.
-    name: 'biometry label',
-    paths: ['src/security/biometryLabel', 'src/security/index'],
-    mayImport: ['device credentials', 'i18n', 'store', 'string tables', 'platform'],
-  },
-  {
-    name: 'activation record',
-    paths: ['src/app/activation/'],
-    mayImport: ['i18n', 'string tables', 'environments', 'app rules', 'platform'],
-  },
-  {
-    name: 'navigation',
-    paths: [
-      'src/app/navigation/index',
-      'src/app/navigation/routes',
-      'src/app/navigation/navigate',
-      'src/app/navigation/registeredScreens',
-      'src/app/navigation/tracking',
-      'src/app/navigation/types',
-    ],
+    folder: 'app/navigation',
     mayImport: [
-      'activation record',
-      'store',
+      'app/activation',
+      'app/store',
       'api',
       'i18n',
-      'string tables',
-      'environments',
-      'react helpers',
+      'i18n/tables',
+      'app/environments',
+      'app/hooks',
       'platform',
     ],
   },
   {
-    name: 'polling',
-    paths: ['src/polling/'],
+    folder: 'polling',
     mayImport: [
-      'navigation',
-      'store',
+      'app/navigation',
+      'app/store',
       'api',
       'i18n',
-      'string tables',
-      'environments',
-      'react helpers',
+      'i18n/tables',
+      'app/environments',
+      'app/hooks',
       'platform',
     ],
   },
-  { name: 'images', paths: ['src/images/'], mayImport: ['theme'] },
-  {
-    name: 'components',
-    paths: ['src/components/'],
-    mayImport: EVERYTHING_BELOW,
-  },
-  {
-    name: 'screens',
-    paths: ['src/screens/'],
-    mayImport: EVERYTHING_BELOW,
-  },
-  {
-    // The navigator tree: the screens registered by route.
-    name: 'navigators',
-    paths: ['src/app/navigation/navigators/'],
-    mayImport: EVERYTHING_BELOW,
-  },
-  {
-    // Puts the pieces together; nothing imports it.
-    name: 'root',
-    paths: ['src/app/App', 'src/app/RootErrorBoundary', 'src/app/startup', 'src/app/statusBar'],
-    mayImport: EVERYTHING_BELOW,
-  },
+  { folder: 'images', mayImport: ['theme'] },
+  { folder: 'components', mayImport: EVERYTHING_BELOW },
+  { folder: 'screens', mayImport: EVERYTHING_BELOW },
+  // The navigator tree: the screens registered by route.
+  { folder: 'app/navigators', mayImport: EVERYTHING_BELOW },
+  // The root, which puts the pieces together and starts them; nothing imports it.
+  { folder: 'app', mayImport: EVERYTHING_BELOW },
 ];
 
 // Platform seams that belong to one concern: only its layers reach them (tests elsewhere reach
 // their fakes in src/platform/testing). Storage is read and written through its typed keys, the
 // service is called by the api, the key stores are kept by the credentials.
 const seamOwners = {
-  keyValueStore: ['storage'],
+  keyValueStore: ['app/storage'],
   httpClient: ['api'],
   deviceInfo: ['api'],
   uuid: ['api'],
-  rsaKeyStore: ['device credentials'],
+  rsaKeyStore: ['security/credentials'],
   // The root only hands it the build's settings.
-  biometrics: ['device credentials', 'biometry label', 'root'],
+  biometrics: ['security/credentials', 'security', 'app'],
   // The kit's keyboard hooks; screens use those.
   keyboard: ['components'],
 };
 
-/** The globs of a layer's files: everything in its folders, and its files with any ending. */
+const layerFolders = new Set(layers.map((layer) => layer.folder));
+
+/**
+ * The globs of a layer's files: the files of its folder, and each folder below it whole, down to
+ * the folders that are layers of their own. Read from the tree, so new files and folders join.
+ */
 function layerGlobs(layer) {
-  return layer.paths.map((entry) => (entry.endsWith('/') ? `${entry}**` : `${entry}.*`));
+  const globs = [`src/${layer.folder}/*`];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(path.join(__dirname, 'src', folder), {
+      withFileTypes: true,
+    })) {
+      if (!entry.isDirectory()) continue;
+      const sub = `${folder}/${entry.name}`;
+      if (layerFolders.has(sub)) continue;
+      const holdsLayer = [...layerFolders].some((other) => other.startsWith(`${sub}/`));
+      if (holdsLayer) {
+        globs.push(`src/${sub}/*`);
+        walk(sub);
+      } else globs.push(`src/${sub}/**`);
+    }
+  };
+  walk(layer.folder);
+  return globs;
 }
 
-function inLayer(file, layer) {
-  return layer.paths.some((entry) =>
-    entry.endsWith('/') ? file.startsWith(entry) : file.startsWith(`${entry}.`),
-  );
+/** The layer of a file of src/: the deepest layer folder that holds it. */
+function layerOf(file) {
+  const folders = path.posix.dirname(path.posix.relative('src', file)).split('/');
+  for (let depth = folders.length; depth > 0; depth -= 1) {
+    const folder = folders.slice(0, depth).join('/');
+    if (layerFolders.has(folder)) return folder;
+  }
+  return undefined;
 }
 
-/** Throws unless every source file of src/ is in exactly one layer. */
-function checkEveryFileHasOneLayer() {
+/** Throws unless every source file of src/ is in a layer (directly under src/ none is). */
+function checkEveryFileHasALayer() {
   const problems = [];
   const walk = (dir) => {
     for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
       const file = `${dir}/${entry.name}`;
       if (file === TEST_SUPPORT) continue;
       if (entry.isDirectory()) walk(file);
-      else if (/\.[jt]sx?$/.test(entry.name)) {
-        const homes = layers.filter((layer) => inLayer(file, layer)).map((layer) => layer.name);
-        if (homes.length !== 1) problems.push(`${file}: ${homes.join(', ') || 'no layer'}`);
-      }
+      else if (/\.[jt]sx?$/.test(entry.name) && layerOf(file) === undefined) problems.push(file);
     }
   };
   walk('src');
   if (problems.length > 0) {
     throw new Error(
-      `Place each file of src/ in one layer of eslint.config.js:\n${problems.join('\n')}`,
+      `Put each file of src/ in a layer's folder (eslint.config.js):\n${problems.join('\n')}`,
     );
   }
 }
 
 /** One zone per layer, the layers it may not import; then one per owned seam. */
 function layerZones() {
-  checkEveryFileHasOneLayer();
-  const names = new Set(layers.map((layer) => layer.name));
+  checkEveryFileHasALayer();
+  const globs = new Map(layers.map((layer) => [layer.folder, layerGlobs(layer)]));
   const layerRules = layers
     .map((layer, index) => {
       const mayImport =
         layer.mayImport === EVERYTHING_BELOW
-          ? layers.slice(0, index).map((below) => below.name)
+          ? layers.slice(0, index).map((below) => below.folder)
           : layer.mayImport;
-      const unknown = mayImport.filter((name) => !names.has(name));
-      if (unknown.length > 0) throw new Error(`Unknown layers under ${layer.name}: ${unknown}`);
-      const allowed = new Set([layer.name, ...mayImport]);
-      const others = layers.filter((other) => !allowed.has(other.name));
+      const unknown = mayImport.filter((folder) => !layerFolders.has(folder));
+      if (unknown.length > 0) throw new Error(`Unknown layers under ${layer.folder}: ${unknown}`);
+      const allowed = new Set([layer.folder, ...mayImport]);
+      const others = layers.filter((other) => !allowed.has(other.folder));
       return {
-        target: layerGlobs(layer),
-        from: others.flatMap(layerGlobs),
-        message: `The layer "${layer.name}" may import ${
+        target: globs.get(layer.folder),
+        from: others.flatMap((other) => globs.get(other.folder)),
+        message: `The layer "${layer.folder}/" may import ${
           mayImport.length > 0 ? `only: ${mayImport.join(', ')}` : 'nothing else of ours'
         } (the layer table in eslint.config.js).`,
       };
@@ -212,8 +187,8 @@ function layerZones() {
     .filter((zone) => zone.from.length > 0);
   const seamRules = Object.entries(seamOwners).map(([seam, owners]) => ({
     target: layers
-      .filter((layer) => layer.name !== 'platform' && !owners.includes(layer.name))
-      .flatMap(layerGlobs),
+      .filter((layer) => layer.folder !== 'platform' && !owners.includes(layer.folder))
+      .flatMap((layer) => globs.get(layer.folder)),
     from: `src/platform/${seam}/**`,
     message: `Only ${owners.join(', ')} may use the platform's ${seam}.`,
   }));
@@ -239,7 +214,7 @@ function layerRuleBlocks() {
       ignores: ['src/**/*.test.{ts,tsx}', `${TEST_SUPPORT}/**`],
       rules: rule([
         {
-          target: layers.flatMap(layerGlobs),
+          target: layers.map((layer) => `src/${layer.folder}/**`),
           from: `${TEST_SUPPORT}/**`,
           message: 'Only tests may use the test support of src/test.',
         },

@@ -8,7 +8,7 @@ const transformIgnorePatterns = [
 ];
 
 // Contract tests import the adapter they prove by relative path, never through a fake (the
-// device key's, in src/security, goes through the real key-store adapter too).
+// device key's, in src/security/credentials, goes through the real key-store adapter too).
 // Every project fails a test that logs an error or a warning it did not expect.
 const consoleGuard = '<rootDir>/jest.consoleGuard.ts';
 // Drawn trees are unmounted before the guard checks a test (jest.unmountFirst.ts).

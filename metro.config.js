@@ -6,7 +6,7 @@
 // used rather than when the importing module starts, so the start evaluates only what the
 // greeting uses (in the browser about 420 of the start bundle's 750 modules). On phones a
 // screen the start does not show (each is reached through a getter,
-// src/app/navigation/navigators/deferredScreens.ts) is so first evaluated when it is first
+// src/app/navigators/deferredScreens.ts) is so first evaluated when it is first
 // drawn; the browser build fetches those screens as chunks of their own.
 const { getDefaultConfig } = require('expo/metro-config');
 

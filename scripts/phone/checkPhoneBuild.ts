@@ -90,7 +90,7 @@ function projectCopy(name: string): string {
 }
 
 /** The screens the start does not show, drawn through the getters of `DEFERRED_GETTERS`. */
-const DEFERRED_GETTERS = 'src/app/navigation/navigators/deferredScreens.ts';
+const DEFERRED_GETTERS = 'src/app/navigators/deferredScreens.ts';
 const DEFERRED_SCREENS = [
   'src/screens/about/About.tsx',
   'src/screens/about/Attribution.tsx',

@@ -13,8 +13,8 @@ const bundle = (getters: string) =>
 
 const sources = new Map([
   [0, '/index.ts'],
-  [1, '/src/app/navigation/navigators/mainScreens.ts'],
-  [2, '/src/app/navigation/navigators/deferredScreens.ts'],
+  [1, '/src/app/navigators/mainScreens.ts'],
+  [2, '/src/app/navigators/deferredScreens.ts'],
   [3, '/src/screens/settings/Settings.tsx'],
 ]);
 

@@ -1,6 +1,6 @@
 import type { Environment } from '@/app/environments';
 import { uuid } from '@/platform/uuid';
-import { keychain } from '@/security/keychain';
+import { keychain } from '@/security/credentials/keychain';
 
 import { authenticatorUsersOf } from './records';
 import { bodyOf, commonResult, guarded, isRecord, plainResult, postOperation } from './transport';

@@ -1,7 +1,7 @@
 import type { Environment } from '@/app/environments';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { uuid } from '@/platform/uuid';
-import { keychain } from '@/security/keychain';
+import { keychain } from '@/security/credentials/keychain';
 
 import { UNEXPECTED_ERROR } from './errors';
 import { activationRequestOf, collectedActivationOf } from './records';

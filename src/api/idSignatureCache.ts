@@ -1,5 +1,5 @@
 import { registerModuleState } from '@/platform/moduleState';
-import { keychain } from '@/security/keychain';
+import { keychain } from '@/security/credentials/keychain';
 
 let cached: { id: string; signature: string } | null = null;
 

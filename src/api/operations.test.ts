@@ -6,7 +6,7 @@ import {
   HttpNetworkError,
   HttpRedirectError,
 } from '@/platform/testing/httpClient';
-import type { DeviceKeys } from '@/security/keychain';
+import type { DeviceKeys } from '@/security/credentials/keychain';
 import { deviceKeys, deviceSignature as sig, failDeviceKey } from '@/test/deviceKeys';
 
 import {

@@ -1,4 +1,4 @@
-import { readBuildSettings } from '@/app/buildSettings';
+import { readBuildSettings } from '@/app/config/buildSettings';
 import { Environment } from '@/app/environments';
 import { fakeCrashReporting } from '@/platform/testing/crashReporting';
 import {

@@ -1,4 +1,4 @@
-import { type BuildSettings, buildSettings, pinsByHost } from '@/app/buildSettings';
+import { type BuildSettings, buildSettings, pinsByHost } from '@/app/config/buildSettings';
 import { type Environment, getEnvironment } from '@/app/environments';
 import { httpClient } from '@/platform/httpClient';
 import { uuid } from '@/platform/uuid';

@@ -9,7 +9,7 @@ import { fakeDeviceLocale } from '@/platform/testing/locale';
 import { fakeReachability } from '@/platform/testing/reachability';
 
 import { App } from './App';
-import { readBuildSettings } from './buildSettings';
+import { readBuildSettings } from './config/buildSettings';
 import { startServices } from './startup';
 import { statusBarBackground } from './statusBar';
 

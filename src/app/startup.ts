@@ -4,7 +4,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { registerModuleState } from '@/platform/moduleState';
 import { reachability } from '@/platform/reachability';
 
-import { type BuildSettings, buildSettings } from './buildSettings';
+import { type BuildSettings, buildSettings } from './config/buildSettings';
 
 let started = false;
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PIN_MAX_LENGTH, pinHasLength } from '@/app/pinRules';
+import { PIN_MAX_LENGTH, pinHasLength } from '@/app/rules/pinRules';
 import { useI18n } from '@/i18n';
 import { CheckIcon } from '@/images';
 import { BiometricService, useBiometryLabel } from '@/security';

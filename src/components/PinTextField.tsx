@@ -1,4 +1,4 @@
-import { PIN_MAX_LENGTH, PIN_PLACEHOLDER, pinFeedback } from '@/app/pinRules';
+import { PIN_MAX_LENGTH, PIN_PLACEHOLDER, pinFeedback } from '@/app/rules/pinRules';
 
 import { TextInputField, type TextInputFieldProps } from './TextInputField';
 

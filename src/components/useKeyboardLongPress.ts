@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLatest } from '@/app/useLatest';
+import { useLatest } from '@/app/hooks/useLatest';
 
 /** How long Enter or Space must be held for a long press. */
 export const KEYBOARD_LONG_PRESS_MS = 500;

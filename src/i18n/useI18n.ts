@@ -1,6 +1,6 @@
 import { useStore } from '@/app/store';
 
-import { stringsMap } from './strings';
+import { stringsMap } from './tables/strings';
 import type { StringTable } from './tables/StringTable';
 
 /** The string table of the store's current language; screens re-render when it changes. */

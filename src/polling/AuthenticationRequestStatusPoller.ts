@@ -5,8 +5,8 @@ import {
   fetchAuthenticationRequestStatus,
   type RequestStatus,
 } from '@/api';
+import { useLatest } from '@/app/hooks/useLatest';
 import { useGoBack } from '@/app/navigation';
-import { useLatest } from '@/app/useLatest';
 import { type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 
 import { type AuthenticationRequest, fetchAutoStartAuthenticationRequest } from '@/api';
 import type { Environment } from '@/app/environments';
+import { useIsMounted } from '@/app/hooks/useIsMounted';
+import { useLatest } from '@/app/hooks/useLatest';
 import { useStore } from '@/app/store';
-import { useIsMounted } from '@/app/useIsMounted';
-import { useLatest } from '@/app/useLatest';
 import { deepLinks } from '@/platform/deepLinks';
 
 import { parseAutoStartToken } from './autoStartToken';

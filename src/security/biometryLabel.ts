@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useI18n } from '@/i18n';
 import type { BiometryType } from '@/platform/biometrics';
 
-import { BiometricService } from './biometrics';
+import { BiometricService } from './credentials/biometrics';
 
 /**
  * BiometryLabel, as a hook (React's lint knows hooks by their `use` prefix and checks their

@@ -1,3 +1,3 @@
-export * from './biometrics';
+export * from './credentials/biometrics';
 export * from './biometryLabel';
-export { keychain, type DeviceKeys } from './keychain';
+export { keychain, type DeviceKeys } from './credentials/keychain';

@@ -1,7 +1,7 @@
 // The device key of the current run, on the fake key store.
 import { startModuleStateAfresh } from '@/platform/moduleState';
 import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
-import { DEVICE_KEY_TAG, type DeviceKeys, keychain } from '@/security/keychain';
+import { DEVICE_KEY_TAG, type DeviceKeys, keychain } from '@/security/credentials/keychain';
 
 /** The device key record of this run, once produced. */
 export function deviceKeys(): Promise<DeviceKeys> {

@@ -12,7 +12,7 @@ import {
   useRouteOnBlur,
   useRouteOnFocus,
 } from '@/app/navigation';
-import { createNavigator } from '@/app/navigation/navigators/createNavigator';
+import { createNavigator } from '@/app/navigators/createNavigator';
 import { registerModuleState } from '@/platform/moduleState';
 
 /** What the stand-ins' route listeners heard, emptied before every test. */

@@ -1,9 +1,9 @@
 import { Environment } from '@/app/environments';
-import { pinHasLength } from '@/app/pinRules';
-import { keyboardCrowdsScreen } from '@/app/shortScreen';
-import { characterCount, lengthFeedback } from '@/app/textLength';
+import { pinHasLength } from '@/app/rules/pinRules';
+import { keyboardCrowdsScreen } from '@/app/rules/shortScreen';
+import { characterCount, lengthFeedback } from '@/app/rules/textLength';
 
-export { characterCount, lengthFeedback } from '@/app/textLength';
+export { characterCount, lengthFeedback } from '@/app/rules/textLength';
 
 /** The countries a user can be activated for. */
 export type CountryCode = 'SE' | 'NO' | 'DK' | 'DE';

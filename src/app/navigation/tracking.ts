@@ -1,7 +1,7 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef } from 'react';
 
-import { useLatest } from '@/app/useLatest';
+import { useLatest } from '@/app/hooks/useLatest';
 import { registerModuleState } from '@/platform/moduleState';
 
 import { initialRoutes, isNavigatorRoute, isRoute, Route } from './routes';

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 
-import { getDeviceLocale } from '@/i18n/deviceLocale';
+import { getDeviceLocale } from '@/i18n/tables/deviceLocale';
 import { appState } from '@/platform/appState';
 
 import { forgetLegacyPairing, readLegacyState } from './legacyState';

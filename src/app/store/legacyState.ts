@@ -6,7 +6,7 @@
 import { migrate } from '@/api';
 import { Environment, getEnvironment } from '@/app/environments';
 import { legacyStorage, legacyStorageKeys } from '@/app/storage';
-import { getDeviceLocale } from '@/i18n/deviceLocale';
+import { getDeviceLocale } from '@/i18n/tables/deviceLocale';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { deviceIsBoundIn } from './deviceBinding';

@@ -1,5 +1,5 @@
-import { getDeviceLocale } from '@/i18n/deviceLocale';
-import { stringsMap } from '@/i18n/strings';
+import { getDeviceLocale } from '@/i18n/tables/deviceLocale';
+import { stringsMap } from '@/i18n/tables/strings';
 import { alerts } from '@/platform/alerts';
 import { appExit } from '@/platform/appExit';
 import { crashReporting } from '@/platform/crashReporting';

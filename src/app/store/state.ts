@@ -1,7 +1,7 @@
 import { Environment } from '@/app/environments';
 import { storage, UnreadableStoredValue } from '@/app/storage';
-import { getDeviceLocale } from '@/i18n/deviceLocale';
-import { isLanguageCode } from '@/i18n/strings';
+import { getDeviceLocale } from '@/i18n/tables/deviceLocale';
+import { isLanguageCode } from '@/i18n/tables/strings';
 
 import type { StoreState } from './types';
 

@@ -1,4 +1,4 @@
-import { stringsMap } from '@/i18n/strings';
+import { stringsMap } from '@/i18n/tables/strings';
 import { alerts } from '@/platform/alerts';
 import { crashReporting } from '@/platform/crashReporting';
 

@@ -1,5 +1,5 @@
 import type { Environment } from '@/app/environments';
-import type { LanguageCode } from '@/i18n/types';
+import type { LanguageCode } from '@/i18n/tables/types';
 
 /** The application state that outlives a run. */
 export interface StoreState {

@@ -8,8 +8,8 @@ import {
   useActivationState,
 } from '@/app/activation';
 import { type Environment, environmentHeaderTitle } from '@/app/environments';
+import { useLatest } from '@/app/hooks/useLatest';
 import { navigate, type NavigationLike, Route } from '@/app/navigation';
-import { useLatest } from '@/app/useLatest';
 import { useI18n } from '@/i18n';
 import { colors, spacing } from '@/theme';
 

@@ -1,5 +1,5 @@
-import type { LanguageCode, Widen } from '../types';
 import type { en } from './en';
+import type { LanguageCode, Widen } from './types';
 
 /**
  * The record of one language's texts: the English table's keys and nesting with every text a

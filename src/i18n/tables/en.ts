@@ -1,4 +1,4 @@
-import type { TextGroup } from '../types';
+import type { TextGroup } from './types';
 
 /** English. Defines the keys, and their order, that every other table has. */
 export const en = {

@@ -9,9 +9,9 @@ import {
   useActivationState,
 } from '@/app/activation';
 import type { Environment } from '@/app/environments';
+import { useIsMounted } from '@/app/hooks/useIsMounted';
+import { useLatest } from '@/app/hooks/useLatest';
 import { deviceIsBoundIn, pendingActivations, useStore } from '@/app/store';
-import { useIsMounted } from '@/app/useIsMounted';
-import { useLatest } from '@/app/useLatest';
 import { errorAlertTexts, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 

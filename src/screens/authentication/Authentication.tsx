@@ -12,9 +12,9 @@ import {
   UNEXPECTED_ERROR,
 } from '@/api';
 import { environmentHeaderTitle } from '@/app/environments';
+import { useLatest } from '@/app/hooks/useLatest';
 import { type MainScreenProps, Route, useGoBack, useRouteOnBlur } from '@/app/navigation';
-import { shownName, shownText } from '@/app/shownText';
-import { useLatest } from '@/app/useLatest';
+import { shownName, shownText } from '@/app/rules/shownText';
 import { announce, Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
 import { errorAlertTexts, formatMessage, type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
+import { useIsMounted } from '@/app/hooks/useIsMounted';
 import { Route, useGoBack, useRouteParams } from '@/app/navigation';
-import { useIsMounted } from '@/app/useIsMounted';
 import { Header, LayoutModal, PinInputHandler, Text, useEntryFocus } from '@/components';
 import { errorAlertTexts, formatMessage, type StringTable, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';

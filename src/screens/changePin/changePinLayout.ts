@@ -1,5 +1,5 @@
-import { CURRENT_PIN_MIN_LENGTH, PIN_MIN_LENGTH, pinHasLength } from '@/app/pinRules';
-import { keyboardCrowdsScreen } from '@/app/shortScreen';
+import { CURRENT_PIN_MIN_LENGTH, PIN_MIN_LENGTH, pinHasLength } from '@/app/rules/pinRules';
+import { keyboardCrowdsScreen } from '@/app/rules/shortScreen';
 
 /** 1: the current PIN; 2: the new PIN and its repetition. */
 export type ChangePinStage = 1 | 2;

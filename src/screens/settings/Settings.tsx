@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AuthenticatorUser, fetchAuthenticatorData } from '@/api';
+import { useIsMounted } from '@/app/hooks/useIsMounted';
 import { Route, RouteOnFocus, useGoBack, useNavigate } from '@/app/navigation';
 import { useStore } from '@/app/store';
-import { useIsMounted } from '@/app/useIsMounted';
 import {
   ButtonRectangular,
   Header,

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { clearBiometrics, removeUser, UNEXPECTED_ERROR } from '@/api';
 import { Environment, environmentLabels } from '@/app/environments';
+import { useIsMounted } from '@/app/hooks/useIsMounted';
 import { Route, useGoBack, useNavigate, useRouteParams } from '@/app/navigation';
-import { useIsMounted } from '@/app/useIsMounted';
 import { ButtonRectangular, Header, LayoutScreen, Text, useEntryFocus } from '@/components';
 import { errorAlertTexts, formatMessage, useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';

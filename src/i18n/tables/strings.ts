@@ -1,8 +1,8 @@
-import { de } from './tables/de';
-import { en } from './tables/en';
-import { no } from './tables/no';
-import type { StringTable } from './tables/StringTable';
-import { sv } from './tables/sv';
+import { de } from './de';
+import { en } from './en';
+import { no } from './no';
+import type { StringTable } from './StringTable';
+import { sv } from './sv';
 import type { LanguageCode } from './types';
 
 /** The string table of each language, under its code. */

@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 
-import { type BuildSettings, buildSettings, type HostedEnvironmentKey } from './buildSettings';
+import {
+  type BuildSettings,
+  buildSettings,
+  type HostedEnvironmentKey,
+} from '../config/buildSettings';
 
 /** Numbers of the service environments; they are stored, so they never change. */
 export enum Environment {

@@ -1,6 +1,6 @@
 import { screenTitles, type StringTable } from '@/i18n';
 
-import { Route } from '../routes';
+import { Route } from '../navigation/routes';
 
 /** The service's name in each language, as its logo reads. */
 const brandNames: Record<string, string> = {

@@ -2,7 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { useLatest } from '@/app/useLatest';
+import { useLatest } from '@/app/hooks/useLatest';
 import { useI18n } from '@/i18n';
 
 import { documentTitle } from './documentTitle';

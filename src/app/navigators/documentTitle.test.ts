@@ -1,6 +1,6 @@
 import { stringsMap } from '@/i18n';
 
-import { Route } from '../routes';
+import { Route } from '../navigation/routes';
 import { documentTitle } from './documentTitle';
 
 describe('documentTitle', () => {
