@@ -10,6 +10,7 @@ export { useKeyboardInset, useKeyboardVisibility } from './useKeyboardVisibility
 export { ListLanguages, ListUsers, type ListUsersProps } from './lists';
 export { LayoutModal } from './LayoutModal';
 export { LayoutScreen, type LayoutScreenProps } from './LayoutScreen';
+export { LoadingOrFailure, type LoadingOrFailureProps } from './LoadingOrFailure';
 export { LocalizedLogo, useBrandName, type LocalizedLogoProps } from './LocalizedLogo';
 export { MakerFooter, type MakerFooterProps } from './MakerFooter';
 export { Text, type TextPreset, type TextProps } from './Text';

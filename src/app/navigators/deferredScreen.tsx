@@ -1,10 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DrawnAfterLoad, useGoBack } from '@/app/navigation';
-import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
+import { Header, LayoutScreen, LoadingOrFailure } from '@/components';
 import { useI18n } from '@/i18n';
-import { colors, spacing } from '@/theme';
 
 /**
  * A module fetched when first needed. A load under way is shared; one that failed is forgotten,
@@ -75,22 +73,13 @@ function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => vo
   return (
     <LayoutScreen>
       <Header onBack={goBack} />
-      <View style={styles.centre}>
-        {failed ? (
-          <>
-            <Text style={styles.message} accessibilityRole="alert">
-              {table.screenLoad.loadFailed}
-            </Text>
-            <ButtonRectangular label={table.screenLoad.retry} onPress={onRetry} />
-          </>
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel={table.screenLoad.loading}
-          />
-        )}
-      </View>
+      <LoadingOrFailure
+        failed={failed}
+        loadingLabel={table.screenLoad.loading}
+        failureText={table.screenLoad.loadFailed}
+        retryLabel={table.screenLoad.retry}
+        onRetry={onRetry}
+      />
     </LayoutScreen>
   );
 }
@@ -123,14 +112,3 @@ export function deferredScreen<Props extends object>(
   }
   return () => DeferredScreen;
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    gap: spacing.lg,
-  },
-  message: { textAlign: 'center' },
-});

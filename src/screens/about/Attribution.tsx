@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useGoBack } from '@/app/navigation';
-import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
+import { Header, LayoutScreen, LoadingOrFailure } from '@/components';
 import { useI18n } from '@/i18n';
 import { registerModuleState } from '@/platform/moduleState';
-import { colors, spacing } from '@/theme';
 
 type Content = typeof import('./attributionContent');
 
@@ -62,24 +60,15 @@ export function Attribution() {
   if (state.kind === 'ready') {
     const { AttributionList, licenses, packageNames } = state.content;
     body = <AttributionList names={packageNames} data={licenses} />;
-  } else if (state.kind === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message} accessibilityRole="alert">
-          {table.attribution.loadFailed}
-        </Text>
-        <ButtonRectangular label={table.attribution.retry} onPress={retry} />
-      </View>
-    );
   } else {
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel={table.attribution.loading}
-        />
-      </View>
+      <LoadingOrFailure
+        failed={state.kind === 'failed'}
+        loadingLabel={table.attribution.loading}
+        failureText={table.attribution.loadFailed}
+        retryLabel={table.attribution.retry}
+        onRetry={retry}
+      />
     );
   }
 
@@ -90,14 +79,3 @@ export function Attribution() {
     </LayoutScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    gap: spacing.lg,
-  },
-  message: { textAlign: 'center' },
-});
