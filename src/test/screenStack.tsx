@@ -93,7 +93,15 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Lets the stack finish its (instant) transition inside `act`, after a navigation. */
+/**
+ * Lets the stack finish its (instant) transition inside `act`, after a navigation. The
+ * transition ends over a few animation frames, which a slow first run of a test (modules still
+ * being transformed) spreads out: waiting for several frames keeps them all inside `act`.
+ */
 export async function settleNavigation() {
-  await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+  await act(async () => {
+    for (let frame = 0; frame < 4; frame += 1) {
+      await new Promise<void>((done) => setTimeout(done, 20));
+    }
+  });
 }
