@@ -1,17 +1,12 @@
 import {
   activatedDevice,
   LEGACY_PIN,
+  serviceForEachTest,
   startAndPoll,
-  startTestService,
   TestDevice,
-  type TestService,
 } from './testing/fixtures';
 
-let test: TestService;
-beforeEach(async () => {
-  test = await startTestService();
-});
-afterEach(() => test.close());
+const test = serviceForEachTest();
 
 describe('changePin', () => {
   it('refuses a wrong old PIN, then stores the new PIN: the new one works and the old does not', async () => {

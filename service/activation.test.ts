@@ -1,10 +1,6 @@
-import { type KeyFormat, startTestService, TestDevice, type TestService } from './testing/fixtures';
+import { type KeyFormat, serviceForEachTest, TestDevice } from './testing/fixtures';
 
-let test: TestService;
-beforeEach(async () => {
-  test = await startTestService();
-});
-afterEach(() => test.close());
+const test = serviceForEachTest();
 
 describe('activation with a code', () => {
   it('verifies the code, activates the device key and lists the user', async () => {

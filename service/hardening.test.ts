@@ -9,17 +9,13 @@ import { inlinePagePolicy } from './headers';
 import {
   activatedDevice,
   LEGACY_PIN,
+  serviceForEachTest,
   startAndPoll,
   startTestService,
   TestDevice,
-  type TestService,
 } from './testing/fixtures';
 
-let test: TestService;
-beforeEach(async () => {
-  test = await startTestService();
-});
-afterEach(() => test.close());
+const test = serviceForEachTest();
 
 describe('the console token', () => {
   const call = (method: 'GET' | 'POST', url: string, authorization?: string) =>

@@ -7,17 +7,12 @@ import {
   activatedDevice,
   LEGACY_PIN,
   type PolledRequest,
+  serviceForEachTest,
   startAndPoll,
-  startTestService,
   TestDevice,
-  type TestService,
 } from './testing/fixtures';
 
-let test: TestService;
-beforeEach(async () => {
-  test = await startTestService();
-});
-afterEach(() => test.close());
+const test = serviceForEachTest();
 
 const statusOf = async (id: string) =>
   (await test.console('GET', `/authentication-requests/${id}`)).json.status;

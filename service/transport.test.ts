@@ -6,16 +6,12 @@ import { JSDOM } from 'jsdom';
 
 import {
   activatedDevice,
+  serviceForEachTest,
   startAndPoll,
   startTestService,
-  type TestService,
 } from './testing/fixtures';
 
-let test: TestService;
-beforeEach(async () => {
-  test = await startTestService();
-});
-afterEach(() => test.close());
+const test = serviceForEachTest();
 
 type Raw = {
   url?: string;

@@ -316,3 +316,21 @@ export async function activatedDevice(
   if (reply.status !== 200) throw new Error(`activate: ${JSON.stringify(reply.body)}`);
   return { device, user, pin };
 }
+
+/**
+ * A fresh service for every test of the file, closed after it: call once at the top of a test
+ * file. The object answers for the service of the test under way.
+ */
+export function serviceForEachTest(options: ServiceOptions = {}): TestService {
+  let current: TestService | undefined;
+  beforeEach(async () => {
+    current = await startTestService(options);
+  });
+  afterEach(() => current?.close());
+  return new Proxy({} as TestService, {
+    get(_target, key) {
+      if (!current) throw new Error('The test service runs only while a test does');
+      return Reflect.get(current, key);
+    },
+  });
+}
