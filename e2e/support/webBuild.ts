@@ -45,16 +45,24 @@ export interface WebBuildOptions {
 }
 
 /**
- * Builds the browser version of the app into `outputDir` with its Nordic production API at
- * `apiHost`. The settings are written into the scripts when they are transformed, so the build
- * keeps its transform cache in a folder of its own (`cacheDir`), leaving other builds alone.
+ * Runs Expo's browser export of the project in `cwd` into `outputDir`, offline, with its
+ * transform cache in `cacheDir` and `env` added to the build's environment.
  */
-export function buildWebApp(
-  apiHost: string,
-  outputDir: string,
-  cacheDir: string,
-  { sourceMaps = false, simulatedBiometrics = false, quiet = false }: WebBuildOptions = {},
-): void {
+export function exportWebBuild({
+  cwd = projectRoot,
+  outputDir,
+  cacheDir,
+  sourceMaps = false,
+  quiet = false,
+  env = {},
+}: {
+  cwd?: string;
+  outputDir: string;
+  cacheDir: string;
+  sourceMaps?: boolean;
+  quiet?: boolean;
+  env?: Record<string, string>;
+}): void {
   mkdirSync(cacheDir, { recursive: true });
   execFileSync(
     process.execPath,
@@ -68,19 +76,35 @@ export function buildWebApp(
       outputDir,
     ],
     {
-      cwd: projectRoot,
+      cwd,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: {
-        ...process.env,
-        TMPDIR: cacheDir,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_PROD_NORDIC_API_HOST: apiHost,
-        EXPO_PUBLIC_PROD_NORDIC_SITE_HOST: apiHost,
-        ...(simulatedBiometrics ? { EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS: '1' } : {}),
-      },
+      env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );
+}
+
+/**
+ * Builds the browser version of the app into `outputDir` with its Nordic production API at
+ * `apiHost`. The settings are written into the scripts when they are transformed, so the build
+ * keeps its transform cache in a folder of its own (`cacheDir`), leaving other builds alone.
+ */
+export function buildWebApp(
+  apiHost: string,
+  outputDir: string,
+  cacheDir: string,
+  { sourceMaps = false, simulatedBiometrics = false, quiet = false }: WebBuildOptions = {},
+): void {
+  exportWebBuild({
+    outputDir,
+    cacheDir,
+    sourceMaps,
+    quiet,
+    env: {
+      EXPO_PUBLIC_PROD_NORDIC_API_HOST: apiHost,
+      EXPO_PUBLIC_PROD_NORDIC_SITE_HOST: apiHost,
+      ...(simulatedBiometrics ? { EXPO_PUBLIC_WEB_SIMULATED_BIOMETRICS: '1' } : {}),
+    },
+  });
   if (!bundleMentions(outputDir, apiHost)) {
     throw new Error(`The web build does not carry the API host ${apiHost}`);
   }

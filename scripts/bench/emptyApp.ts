@@ -3,9 +3,10 @@
  * renders one text with react-native-web), exported for the browser with this project's own
  * installed packages, in a folder of its own. What the app's start costs beyond it is ours.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { exportWebBuild } from '../../e2e/support/webBuild';
 
 const projectRoot = join(__dirname, '..', '..');
 
@@ -41,23 +42,7 @@ const files: Record<string, string> = {
 /** Writes the empty app into `appDir` and exports its browser build into `outputDir`. */
 export function buildEmptyApp(appDir: string, outputDir: string, cacheDir: string): void {
   mkdirSync(appDir, { recursive: true });
-  mkdirSync(cacheDir, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(appDir, name), text);
   symlinkSync(join(projectRoot, 'node_modules'), join(appDir, 'node_modules'), 'dir');
-  execFileSync(
-    process.execPath,
-    [
-      join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-    ],
-    {
-      cwd: appDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  exportWebBuild({ cwd: appDir, outputDir, cacheDir, quiet: true });
 }
