@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import type { AuthenticatorUser } from '@/api';
 import { Environment } from '@/app/environments';
 import type { LanguageCode } from '@/i18n';
 import { stringsMap } from '@/i18n';
 import { renderWithProviders } from '@/test/render';
+import { testUser } from '@/test/screenStack';
 
 import {
   ButtonRectangular,
@@ -15,17 +15,7 @@ import {
   PinInputHandler,
 } from '.';
 
-const user: AuthenticatorUser = {
-  id: 'u1',
-  firstName: 'Ada',
-  lastName: 'Berg',
-  displayId: '19900101-1234',
-  organizationName: 'North School',
-  environment: Environment.ProdNordic,
-  expiresAt: '2030-01-01',
-  hasBiometrics: false,
-  hasLegacyPin: false,
-};
+const user = testUser({ environment: Environment.ProdNordic, expiresAt: '2030-01-01' });
 
 /** The kit's controls that carry accessibility texts of their own, as one screen. */
 function Controls() {
