@@ -13,6 +13,8 @@ const transformIgnorePatterns = [
 const consoleGuard = '<rootDir>/jest.consoleGuard.ts';
 // Drawn trees are unmounted before the guard checks a test (jest.unmountFirst.ts).
 const unmountFirst = '<rootDir>/jest.unmountFirst.ts';
+// Animation frames and the native animation driver's ends come inside act (jest.animationsInAct.ts).
+const animationsInAct = '<rootDir>/jest.animationsInAct.ts';
 
 const contractTests = '<rootDir>/src/**/*.contract.test.ts?(x)';
 
@@ -21,7 +23,12 @@ function phoneProject(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     testMatch: [contractTests],
-    setupFilesAfterEnv: [unmountFirst, consoleGuard, '<rootDir>/jest.contract.setup.ts'],
+    setupFilesAfterEnv: [
+      animationsInAct,
+      unmountFirst,
+      consoleGuard,
+      '<rootDir>/jest.contract.setup.ts',
+    ],
     moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     transformIgnorePatterns,
   };
@@ -35,7 +42,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.contract\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.env.js', 'react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: [unmountFirst, consoleGuard, '<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [animationsInAct, unmountFirst, consoleGuard, '<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         // Every import of a platform seam gets its fake; the fakes' own tests and the seams'
         // implementation tests import the files by relative path.
