@@ -123,3 +123,31 @@ test('a screen whose chunk fails to load shows the failure with a retry, which l
   await expect(page.getByText('LANGUAGE', { exact: true })).toBeVisible();
   await expect(page.getByText('This screen could not be loaded.')).toHaveCount(0);
 });
+
+test('the greeting is drawn before the navigation has loaded; a failed load of it can be tried again', async ({
+  page,
+}) => {
+  // The scripts the page names are its start; every chunk it asks for after them is held, then
+  // failed, as when the network drops during the start.
+  const start = await page.request.get('/');
+  const named = new Set(
+    [...(await start.text()).matchAll(/src="([^"]+\.js)"/g)].map(([, path]) => path),
+  );
+  const held: { abort(): Promise<void> }[] = [];
+  let failing = true;
+  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, (route) => {
+    if (!failing || named.has(new URL(route.request().url()).pathname)) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Quendal' })).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  for (const route of held.splice(0)) await route.abort();
+  await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+
+  failing = false;
+  await button(page, 'TRY AGAIN').click();
+  await expect(page.getByText('Quendal is your ID-service')).toBeVisible();
+});

@@ -1,13 +1,13 @@
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Navigator } from '@/app/navigators';
 import { StoreProvider } from '@/app/store';
 import { AlertHost } from '@/platform/alerts';
 import { useAppFonts } from '@/platform/fonts';
 import { colors } from '@/theme';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { RootScreens } from './rootScreens';
 import { startServices } from './startup';
 import { STATUS_BAR_STYLE, statusBarBackground } from './statusBar';
 
@@ -29,7 +29,7 @@ export function App() {
       />
       <StoreProvider>
         <RootErrorBoundary>
-          <View style={styles.root}>{fontsReady ? <Navigator /> : null}</View>
+          <View style={styles.root}>{fontsReady ? <RootScreens /> : null}</View>
           <AlertHost />
         </RootErrorBoundary>
       </StoreProvider>

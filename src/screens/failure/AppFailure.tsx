@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonRectangular, Header, LayoutScreen, Text } from '@/components';
+// The kit by file, not through its index, which would bring the navigation's code into the
+// browser's start.
+import { ButtonRectangular } from '@/components/ButtonRectangular';
+import { Header } from '@/components/Header';
+import { LayoutScreen } from '@/components/LayoutScreen';
+import { Text } from '@/components/Text';
 import { useI18n } from '@/i18n';
 import { spacing } from '@/theme';
 
