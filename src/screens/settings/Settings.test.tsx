@@ -48,6 +48,7 @@ async function openSettings(environments: Environment[]) {
 
 const addButton = () => screen.getByRole('button', { name: 'ADD ACCOUNT' });
 const spinner = () => screen.queryByTestId('users-refreshing');
+const maxUsersNotice = stringsMap.en.settings.maxUsersRegistered;
 
 beforeEach(() => {
   fetchMock.mockReset();
@@ -195,6 +196,33 @@ describe('Settings', () => {
       expect(screen.queryByText('Ada Berg')).toBeNull();
     },
   );
+
+  it('keeps a removed user out when a refresh asked for earlier answers with it, until asked anew', async () => {
+    const removed = testUser({ id: 'gone', firstName: 'Eve' });
+    const before = [removed, ...Array.from({ length: 9 }, (_, n) => testUser({ id: `d${n}` }))];
+    storeUsers(Environment.Demo, before);
+    const answer = pendingFetches();
+    await openSettings([Environment.Demo]);
+    expect(screen.getByText(maxUsersNotice)).toBeTruthy();
+
+    await act(async () => announceRoute(Route.HomeSettingsUser));
+    forgetUser(removed);
+    await act(async () => announceRoute(Route.HomeSettings));
+    // The service answered the fetch before it heard of the removal.
+    await answer(Environment.Demo, { ok: true, users: before });
+    expect(spinner()).toBeNull();
+    expect(screen.queryByText('Eve Berg')).toBeNull();
+    expect(screen.getAllByHintText('Handle user')).toHaveLength(9);
+    expect(addButton()).toBeEnabled();
+
+    // Activated again, the user is listed by the next fetch.
+    await act(async () => announceRoute(Route.Activation));
+    await act(async () => announceRoute(Route.HomeSettings));
+    await answer(Environment.Demo, { ok: true, users: before });
+    expect(screen.getByText('Eve Berg')).toBeTruthy();
+    expect(screen.getAllByHintText('Handle user')).toHaveLength(10);
+    expect(screen.getByText(maxUsersNotice)).toBeTruthy();
+  });
 
   it('the info button opens the about screen', async () => {
     fetchMock.mockResolvedValue({ ok: true, users: [] });

@@ -27,6 +27,7 @@ import {
   isSingleUserInEnvironment,
   storeUsers,
   usersArea,
+  usersAskedAt,
   usersByEnvironment,
 } from './usersCache';
 
@@ -47,8 +48,9 @@ export function Settings() {
   const isMounted = useIsMounted();
   const { environments } = state;
 
-  // Every activated environment at once; a failed fetch leaves its entry as it was. A refresh
-  // outliving the screen still fills the cache for the next one.
+  // Every activated environment at once; a failed fetch, or one asked for before a removal in its
+  // environment, leaves the entry as it was. A refresh outliving the screen still fills the cache
+  // for the next one.
   const refresh = useCallback(() => {
     // Another screen may have changed the cache meanwhile (a removed user).
     setCache({ ...usersByEnvironment });
@@ -56,9 +58,10 @@ export function Settings() {
     refreshingNow.current = true;
     setRefreshing(true);
     const fetches = environments.map(async (environment) => {
+      const askedAt = usersAskedAt(environment);
       const result = await fetchAuthenticatorData({ environment });
       if (!result.ok) return;
-      const copy = storeUsers(environment, result.users);
+      const copy = storeUsers(environment, result.users, askedAt);
       if (isMounted()) setCache(copy);
     });
     void Promise.allSettled(fetches).then(() => {

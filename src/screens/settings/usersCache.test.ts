@@ -8,6 +8,7 @@ import {
   isSingleUserInEnvironment,
   storeUsers,
   usersArea,
+  usersAskedAt,
   usersByEnvironment,
 } from './usersCache';
 
@@ -50,6 +51,25 @@ describe('the users cache', () => {
     forgetUser(user('a', Environment.Demo));
     expect(usersByEnvironment[Environment.Demo].map((u) => u.id)).toEqual(['b']);
     expect(usersByEnvironment[Environment.Dev].map((u) => u.id)).toEqual(['a']);
+  });
+
+  it('keeps a removed user out against an answer asked for before the removal, there only', () => {
+    const removed = user('a', Environment.Demo);
+    storeUsers(Environment.Demo, [removed, user('b', Environment.Demo)]);
+    const demoAskedAt = usersAskedAt(Environment.Demo);
+    const devAskedAt = usersAskedAt(Environment.Dev);
+
+    forgetUser(removed);
+    // The service's answers from before the removal: Demo still lists the removed user.
+    storeUsers(Environment.Demo, [removed, user('b', Environment.Demo)], demoAskedAt);
+    storeUsers(Environment.Dev, [user('a', Environment.Dev)], devAskedAt);
+    expect(usersByEnvironment[Environment.Demo].map((u) => u.id)).toEqual(['b']);
+    expect(usersByEnvironment[Environment.Dev].map((u) => u.id)).toEqual(['a']);
+
+    // Asked for after the removal, the answer is the service's word again, the user included.
+    const askedAgain = usersAskedAt(Environment.Demo);
+    storeUsers(Environment.Demo, [removed, user('c', Environment.Demo)], askedAgain);
+    expect(usersByEnvironment[Environment.Demo].map((u) => u.id)).toEqual(['a', 'c']);
   });
 
   it('hands out a new copy on each update while keeping the shared cache current', () => {

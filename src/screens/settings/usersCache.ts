@@ -12,36 +12,53 @@ const environmentNumbers = Object.values(Environment)
   .filter((value): value is Environment => typeof value === 'number')
   .sort((a, b) => a - b);
 
-function emptyCache(): UsersByEnvironment {
-  const cache = {} as UsersByEnvironment;
-  for (const environment of environmentNumbers) cache[environment] = [];
-  return cache;
+function perEnvironment<T>(initial: () => T): Record<Environment, T> {
+  const record = {} as Record<Environment, T>;
+  for (const environment of environmentNumbers) record[environment] = initial();
+  return record;
 }
 
 /** Shared by every settings screen, so a reopened screen shows the last users at once. */
-export let usersByEnvironment: UsersByEnvironment = emptyCache();
+export let usersByEnvironment: UsersByEnvironment = perEnvironment(() => []);
+
+// Counts the removals of each environment, so that an answer can tell whether a user has been
+// removed there since it was asked for.
+let removalsByEnvironment: Record<Environment, number> = perEnvironment(() => 0);
 
 registerModuleState('settings users cache', () => {
-  usersByEnvironment = emptyCache();
+  usersByEnvironment = perEnvironment(() => []);
+  removalsByEnvironment = perEnvironment(() => 0);
 });
 
-/** Replaces one environment's entry and returns a fresh copy of the whole cache to draw. */
+/** Noted as a fetch of an environment's users starts, and handed to `storeUsers` with its answer. */
+export function usersAskedAt(environment: Environment): number {
+  return removalsByEnvironment[environment];
+}
+
+/**
+ * Replaces one environment's entry and returns a fresh copy of the whole cache to draw. An answer
+ * asked for before a removal in its environment is left out, the entry kept as it stands: the
+ * service may have answered before the removal and still list the removed user. Users given
+ * without the moment they were asked for replace the entry whatever came before.
+ */
 export function storeUsers(
   environment: Environment,
   users: AuthenticatorUser[],
+  askedAt = usersAskedAt(environment),
 ): UsersByEnvironment {
-  usersByEnvironment[environment] = users;
+  if (askedAt === usersAskedAt(environment)) usersByEnvironment[environment] = users;
   return { ...usersByEnvironment };
 }
 
 /**
  * Drops a user the service has just removed from its environment's entry, so that no screen
- * lists it while the next fetch is pending, fails, or never comes (the environment left the
- * store's list with its last user).
+ * lists it while the next fetch is pending, fails, answers from before the removal, or never
+ * comes (the environment left the store's list with its last user).
  */
 export function forgetUser(user: AuthenticatorUser): void {
   const entry = usersByEnvironment[user.environment];
   usersByEnvironment[user.environment] = entry.filter((cached) => cached.id !== user.id);
+  removalsByEnvironment[user.environment] += 1;
 }
 
 /**
