@@ -149,6 +149,82 @@ describe('AuthenticationRequestPoller', () => {
     },
   );
 
+  describe('the service counted as away', () => {
+    const none = { status: 200, body: [] };
+    /** An answer of the service that comes `ms` after the poll asked. */
+    const answeredAfter =
+      (ms: number): FakeAnswer =>
+      () => ({
+        heldUntil: new Promise((resolve) => setTimeout(resolve, ms)),
+        answer: none,
+      });
+    const unsubscribes: (() => void)[] = [];
+    afterEach(() => unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe()));
+    /** Every change of `pollHealth.serviceAway` from now on. */
+    function awayChanges() {
+      const changes: boolean[] = [];
+      unsubscribes.push(pollHealth.subscribe((away) => changes.push(away)));
+      return changes;
+    }
+
+    it.each([
+      ['a poll that hangs until its time-out', true, { hang: true }],
+      ['polls answered after 9 s each', false, answeredAfter(9_000)],
+      ['polls answered at once', false, none],
+    ] as const)(
+      '10 s from the start of the first poll left unanswered, with %s: away %s',
+      async (_, away, answer) => {
+        pollAnswers({ [ProdNordic]: none, [Demo]: answer });
+        const changes = awayChanges();
+        start([ProdNordic, Demo]);
+        await advance(9_999);
+        expect(pollHealth.serviceAway).toBe(false);
+        await advance(1);
+        expect(pollHealth.serviceAway).toBe(away);
+        // Through the time-out of a hanging poll and the polls after it, nothing changes back.
+        await advance(50_000);
+        expect(changes).toEqual(away ? [true] : []);
+      },
+    );
+
+    it('is back with the first answer after a poll that hung', async () => {
+      pollAnswers({ [Demo]: { hang: true } });
+      start([Demo]);
+      await advance(10_000);
+      expect(pollHealth.serviceAway).toBe(true);
+      pollAnswers({ [Demo]: none });
+      // The poll under way ends at its time-out, without an answer; the next one is answered.
+      await advance(20_000);
+      expect(pollHealth.serviceAway).toBe(true);
+      await advance(1_000);
+      expect(pollHealth.serviceAway).toBe(false);
+    });
+
+    it('counts the answer to a poll that went out before the app went to the background', async () => {
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      pollAnswers({ [Demo]: { heldUntil: held, answer: none } });
+      start([Demo]);
+      await advance(0);
+      act(() => fakeAppState.report('background'));
+      await advance(10_000);
+      expect(pollHealth.serviceAway).toBe(true);
+      await act(async () => answer());
+      expect(pollHealth.serviceAway).toBe(false);
+    });
+
+    it('no longer counts an environment taken off the list while its poll hangs', async () => {
+      pollAnswers({ [ProdNordic]: none, [Demo]: { hang: true } });
+      const changes = awayChanges();
+      const store = start([ProdNordic, Demo]);
+      await advance(5_000);
+      await act(() => store.setState({ environments: [ProdNordic] }));
+      // Its poll ends at the time-out, 30 s after it went out, and then counts for nothing.
+      await advance(60_000);
+      expect(changes).toEqual([]);
+    });
+  });
+
   it('opens a request again at the next poll when the navigation refused it, and the others after it', async () => {
     pollAnswers({ [ProdNordic]: { status: 200, body: [serviceRequest('a')] } });
     mockNavigate.mockReturnValueOnce(false);

@@ -78,6 +78,7 @@ export function AuthenticationRequestPoller(): null {
 
     const poll = async (environment: Environment) => {
       if (busy.current) return;
+      pollHealth.started(environment);
       const result = await fetchAuthenticationRequests({ environment });
       pollHealth.record(environment, result.ok || result.error !== UNEXPECTED_ERROR);
       if (!result.ok) {

@@ -1,23 +1,63 @@
 import type { Environment } from '@/app/environments';
 import { registerModuleState } from '@/platform/moduleState';
 
-/** How long every poll of an environment must have failed before the service counts as away. */
+/** How long all polls of an environment must go unanswered for the service to count as away. */
 export const SERVICE_AWAY_AFTER_MS = 10_000;
 
 type Listener = (away: boolean) => void;
 
-/** When each environment's polls began to fail without a service answer, while they still do. */
-let failingSince = new Map<Environment, number>();
+/** How long the service has left one environment's polls without an answer. */
+interface Silence {
+  /**
+   * The start of the first poll the service has not answered since its last answer: one that
+   * ended without an answer, or one still under way.
+   */
+  since: number;
+  /** The polls of the environment under way now. */
+  underWay: number;
+}
+
+let silences = new Map<Environment, Silence>();
+/** The environments polled now, once told: a poll of another one ending late counts for nothing. */
+let polled: ReadonlySet<Environment> | null = null;
 let away = false;
+/** Looks again when the longest silence reaches the limit, so that a poll that hangs turns it. */
+let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<Listener>();
 
+function clearTimer(): void {
+  if (timer === null) return;
+  clearTimeout(timer);
+  timer = null;
+}
+
 registerModuleState('poll health', () => {
-  failingSince = new Map();
+  clearTimer();
+  silences = new Map();
+  polled = null;
   away = false;
 });
 
+function counts(environment: Environment): boolean {
+  return polled === null || polled.has(environment);
+}
+
+function longestSilenceSince(): number | undefined {
+  let earliest: number | undefined;
+  for (const { since } of silences.values()) {
+    if (earliest === undefined || since < earliest) earliest = since;
+  }
+  return earliest;
+}
+
 function update(now: number): void {
-  const next = [...failingSince.values()].some((since) => now - since >= SERVICE_AWAY_AFTER_MS);
+  clearTimer();
+  const since = longestSilenceSince();
+  const next = since !== undefined && now - since >= SERVICE_AWAY_AFTER_MS;
+  // Once away, only an answer (or an environment no longer polled) changes it, and each says so.
+  if (since !== undefined && !next) {
+    timer = setTimeout(() => update(Date.now()), since + SERVICE_AWAY_AFTER_MS - now);
+  }
   if (next === away) return;
   away = next;
   for (const listener of listeners) listener(away);
@@ -25,20 +65,42 @@ function update(now: number): void {
 
 /**
  * Whether the service answers the request polls: away once every poll of some environment has
- * failed without an answer of the service for `SERVICE_AWAY_AFTER_MS`, back with its first
+ * gone without an answer of the service for `SERVICE_AWAY_AFTER_MS`, counted from the start of the
+ * first poll it left unanswered, whether that poll has ended or still waits; back with its first
  * answer. A refusal ("NO_USERS" or any other code) is an answer.
  */
 export const pollHealth = {
-  /** One poll of `environment` ended: answered by the service, or not. */
-  record(environment: Environment, answered: boolean, now: number = Date.now()): void {
-    if (answered) failingSince.delete(environment);
-    else if (!failingSince.has(environment)) failingSince.set(environment, now);
+  /** A poll of `environment` goes out; `record` tells how it ended. */
+  started(environment: Environment, now: number = Date.now()): void {
+    if (!counts(environment)) return;
+    const silence = silences.get(environment);
+    if (silence) silence.underWay += 1;
+    else silences.set(environment, { since: now, underWay: 1 });
     update(now);
   },
-  /** Only these environments are polled now; the others' failures no longer count. */
+  /**
+   * One poll of `environment` ended: answered by the service, or not. Without a `started` before
+   * it, it counts as a poll that went out and ended now.
+   */
+  record(environment: Environment, answered: boolean, now: number = Date.now()): void {
+    if (!counts(environment)) return;
+    const silence = silences.get(environment);
+    const underWay = Math.max(0, (silence?.underWay ?? 0) - 1);
+    if (!answered) {
+      silences.set(environment, { since: silence?.since ?? now, underWay });
+    } else if (underWay > 0) {
+      // Another poll of it is still under way: the service has been silent to it since this answer.
+      silences.set(environment, { since: now, underWay });
+    } else {
+      silences.delete(environment);
+    }
+    update(now);
+  },
+  /** Only these environments are polled now; the others' silence no longer counts. */
   keepOnly(environments: readonly Environment[], now: number = Date.now()): void {
-    for (const environment of failingSince.keys()) {
-      if (!environments.includes(environment)) failingSince.delete(environment);
+    polled = new Set(environments);
+    for (const environment of silences.keys()) {
+      if (!polled.has(environment)) silences.delete(environment);
     }
     update(now);
   },

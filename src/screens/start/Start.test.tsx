@@ -1,11 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { Environment } from '@/app/environments';
 import { type LanguageCode, stringsMap } from '@/i18n';
 import { fakeReachability } from '@/platform/testing';
-import { pollHealth } from '@/polling';
+import { type FakeAnswer, fakeHttp } from '@/platform/testing/httpClient';
+import { AuthenticationRequestPoller, pollHealth } from '@/polling';
+import { deviceKeys } from '@/test/deviceKeys';
 import { renderWithProviders } from '@/test/render';
 import { passTime } from '@/test/time';
 
@@ -42,15 +45,26 @@ describe('homeContent', () => {
 
 const Stack = createStackNavigator();
 
+/** The home screen with the request polls going beside it, as the main branch runs them. */
+function StartWithPolls() {
+  return (
+    <>
+      <Start />
+      <AuthenticationRequestPoller />
+    </>
+  );
+}
+
 /** The home screen in a stack, under a store that has loaded (or not) these environments. */
 function renderHome(
   initialized: boolean,
   environments: Environment[],
   language: LanguageCode = 'en',
+  home: ComponentType = Start,
 ) {
   const { store } = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="@HOME/START" component={Start} />
+      <Stack.Screen name="@HOME/START" component={home} />
     </Stack.Navigator>,
     { initialized, state: { environments, language }, navigation: true },
   );
@@ -162,5 +176,46 @@ describe('Start', () => {
 
     await act(() => store.setState({ environments: [] }));
     expect(screen.getByLabelText('ACTIVATE QUENDIX')).toBeTruthy();
+  });
+});
+
+describe('Start with the request polls', () => {
+  const ready = 'Ready for legitimation';
+  const away = 'The service cannot be reached. Authentication requests can not be received.';
+  const answerPolls = (answer: FakeAnswer) =>
+    fakeHttp.respondAlways('fetchAuthenticationRequests', answer);
+
+  beforeEach(async () => {
+    await deviceKeys();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('says the service cannot be reached 10 s into a poll that hangs, and is ready at the first answer', async () => {
+    answerPolls({ hang: true });
+    renderHome(true, [Environment.Demo], 'en', StartWithPolls);
+    await passTime(9_999);
+    expect(screen.getByText(ready)).toBeTruthy();
+    await passTime(1);
+    expect(screen.getByText(away)).toBeTruthy();
+
+    answerPolls({ status: 200, body: [] });
+    // The hanging poll ends at its time-out without an answer; the poll after it is answered.
+    await passTime(20_000);
+    expect(screen.getByText(away)).toBeTruthy();
+    await passTime(1_000);
+    expect(screen.getByText(ready)).toBeTruthy();
+  });
+
+  it('stays ready, saying nothing new, while the service answers every poll at once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    answerPolls({ status: 200, body: [] });
+    renderHome(true, [Environment.Demo, Environment.Staging], 'en', StartWithPolls);
+    await passTime(60_000);
+    expect(fakeHttp.requestsTo('fetchAuthenticationRequests').length).toBeGreaterThan(100);
+    expect(screen.getByText(ready)).toBeTruthy();
+    expect(announce).not.toHaveBeenCalled();
+    announce.mockRestore();
   });
 });
