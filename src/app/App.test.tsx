@@ -7,6 +7,8 @@ import { fakeFonts } from '@/platform/testing/fonts';
 import { fakeKeyValueStore } from '@/platform/testing/keyValueStore';
 import { fakeDeviceLocale } from '@/platform/testing/locale';
 import { fakeReachability } from '@/platform/testing/reachability';
+import { fakeRsaKeyStore } from '@/platform/testing/rsaKeyStore';
+import { DEVICE_KEY_TAG } from '@/security/credentials/keychain';
 
 import { App } from './App';
 import { readBuildSettings } from './config/buildSettings';
@@ -134,6 +136,12 @@ describe('startServices', () => {
     expect(fakeCrashReporting.inits).toEqual([{ dsn: 'https://key@reports.example.test/1' }]);
     expect(fakeReachability.configuredUrl).toBe('https://localhost:60503/');
     expect(fakeBiometrics.simulatedSensor).toBe(true);
+  });
+
+  it('starts producing the device key before anything asks for it', async () => {
+    startServices();
+    await settle();
+    expect(fakeRsaKeyStore.publicKeyOf(DEVICE_KEY_TAG)).toBeDefined();
   });
 
   it('leaves crash reporting off when the build has no address', () => {

@@ -3,6 +3,7 @@ import { biometrics } from '@/platform/biometrics';
 import { crashReporting } from '@/platform/crashReporting';
 import { registerModuleState } from '@/platform/moduleState';
 import { reachability } from '@/platform/reachability';
+import { keychain } from '@/security/credentials/keychain';
 
 import { type BuildSettings, buildSettings } from './config/buildSettings';
 
@@ -16,8 +17,8 @@ registerModuleState('started services', () => {
  * Starts the process-wide services the root needs before anything is shown: crash reporting
  * (off when the build has no reporting address), the reachability check pointed at an address
  * of ours, the certificate pins of the production API hosts when the build has them, and the
- * browser's simulated biometric sensor when the build asks for one. Runs once
- * per process.
+ * browser's simulated biometric sensor when the build asks for one; and it starts producing the
+ * device key, so that the key is ready when the first request needs it. Runs once per process.
  */
 export function startServices(settings: BuildSettings = buildSettings): void {
   if (started) return;
@@ -29,4 +30,5 @@ export function startServices(settings: BuildSettings = buildSettings): void {
   });
   reachability.configure({ reachabilityUrl: settings.reachabilityUrl });
   biometrics.configure({ simulatedSensor: settings.webSimulatedBiometrics });
+  keychain.prepare();
 }

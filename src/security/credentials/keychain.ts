@@ -76,7 +76,8 @@ function startProduction(): Promise<DeviceKeys> {
   return result;
 }
 
-// Started when the code is loaded, so the key is ready by the time the first request needs it.
+// Started when the code is loaded, and by the start-up at the latest (modules are evaluated where
+// they are first used), so the key is ready by the time the first request needs it.
 let keys: Promise<DeviceKeys> | null = startProduction();
 
 // A fresh start abandons the running production; the next reader starts a new one, as a new run
@@ -87,6 +88,10 @@ registerModuleState('device key run', () => {
 });
 
 export const keychain = {
+  /** Starts this run's production of the device key, unless it has started. */
+  prepare(): void {
+    keys ??= startProduction();
+  },
   /**
    * The one shared pending device key record of this run.
    * After a fresh start, its first read starts it.
