@@ -4,7 +4,8 @@
 //
 // Every bundle is built with inline requires: an import is evaluated where its binding is first
 // used rather than when the importing module starts, so the start evaluates only what the
-// greeting uses (in the browser about 420 of the start bundle's 750 modules). On phones a
+// greeting uses (in the browser about 240 modules before the greeting, where every module of
+// the start once ran: about 790). On phones a
 // screen the start does not show (each is reached through a getter,
 // src/app/navigators/deferredScreens.ts) is so first evaluated when it is first
 // drawn; the browser build fetches those screens as chunks of their own.
