@@ -1,6 +1,7 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 
 import { deferredModule, useDeferredModule } from '@/app/hooks/deferredModule';
+import { useLatest } from '@/app/hooks/useLatest';
 import { DrawnAfterLoad, useGoBack } from '@/app/navigation';
 import { Header, LayoutScreen, LoadingOrFailure } from '@/components';
 import { useI18n } from '@/i18n';
@@ -23,6 +24,16 @@ function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => vo
   );
 }
 
+export interface DeferredScreenOptions<Props> {
+  /**
+   * Run once with the route's props when the route is left before its screen was drawn (while
+   * its code loaded, or after the load failed): what the screen would have done on leaving, for
+   * the screens whose leaving means something. It is given where the screen is registered, and
+   * may not use the screen's own code, which may be what failed to load.
+   */
+  leftBeforeLoad?: (props: Props) => void;
+}
+
 /**
  * A screen whose code is fetched when it is first drawn, as a getter for a stack's
  * `getComponent`. Once loaded it draws at once; until then its frame shows a named loading
@@ -30,6 +41,7 @@ function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => vo
  */
 export function deferredScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  { leftBeforeLoad }: DeferredScreenOptions<Props> = {},
 ): () => ComponentType<Props> {
   const module = deferredModule(load);
   function DeferredScreen(props: Props) {
@@ -38,7 +50,21 @@ export function deferredScreen<Props extends object>(
     // focus may have been announced while it loaded.
     const [loadedFirst] = useState(() => module.current() !== undefined);
     const Screen = module.current();
-    if (state === 'ready' && Screen) {
+    const drawn = state === 'ready' && Screen !== undefined;
+    // Set once the screen has been drawn here: from then on, leaving is the screen's own affair.
+    const screenDrawn = useRef(false);
+    useEffect(() => {
+      if (drawn) screenDrawn.current = true;
+    }, [drawn]);
+    const latestProps = useLatest(props);
+    // A frame goes when its route is taken off its stack (or its navigator goes).
+    useEffect(
+      () => () => {
+        if (!screenDrawn.current) leftBeforeLoad?.(latestProps.current);
+      },
+      [latestProps],
+    );
+    if (drawn) {
       return (
         <DrawnAfterLoad.Provider value={!loadedFirst}>
           {/* The loaded component is the module's own, the same on every render. */}

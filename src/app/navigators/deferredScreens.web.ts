@@ -1,7 +1,25 @@
 // The screens the start does not show, each fetched as a chunk of its own when its stack first
 // draws it (see deferredScreens.ts for the phones).
+import { cancelAuthenticationRequest } from '@/api';
+import type { MainScreenProps, Route } from '@/app/navigation';
+
 import { deferredScreen } from './deferredScreen';
 import type { DeferredScreens } from './deferredScreens';
+
+/**
+ * Declines the request of an authentication route left before its screen was drawn, as the
+ * screen does when it is left unapproved. Silently: the user never saw the screen that would
+ * tell of a failure, and the api notes one.
+ */
+function declineRequest({ route }: MainScreenProps<typeof Route.Authentication>): void {
+  const { challenge, environment, id } = route.params.request;
+  void cancelAuthenticationRequest({ challenge, environment, id });
+}
+
+const authentication = deferredScreen(
+  () => import('@/screens/authentication').then((m) => m.Authentication),
+  { leftBeforeLoad: declineRequest },
+);
 
 export const deferredScreens: DeferredScreens = {
   About: deferredScreen(() => import('@/screens/about/About').then((m) => m.About)),
@@ -12,9 +30,7 @@ export const deferredScreens: DeferredScreens = {
   Attribution: deferredScreen(() =>
     import('@/screens/about/Attribution').then((m) => m.Attribution),
   ),
-  Authentication: deferredScreen(() =>
-    import('@/screens/authentication').then((m) => m.Authentication),
-  ),
+  Authentication: authentication,
   ChangePin: deferredScreen(() => import('@/screens/changePin').then((m) => m.ChangePin)),
   Countries: deferredScreen(() => import('@/screens/pickers/Countries').then((m) => m.Countries)),
   Environments: deferredScreen(() =>
