@@ -12,7 +12,7 @@ import {
   useRouteOnBlur,
   useRouteOnFocus,
 } from '@/app/navigation';
-import { createNavigator } from '@/app/navigators/createNavigator';
+import { createNavigator, type ScreenRegistry } from '@/app/navigators/createNavigator';
 import { registerModuleState } from '@/platform/moduleState';
 
 /** What the stand-ins' route listeners heard, emptied before every test. */
@@ -83,7 +83,8 @@ function Activation() {
   );
 }
 
-export const { Navigator: TestNavigator } = createNavigator({
+/** The stand-ins by route, as the app's registry holds its screens. */
+export const testScreens: ScreenRegistry = {
   main: {
     [Route.Authentication]: { component: standIn(Route.Authentication, [Route.Authentication]) },
     [Route.ActivateBiometrics]: { component: standIn(Route.ActivateBiometrics, []) },
@@ -111,4 +112,6 @@ export const { Navigator: TestNavigator } = createNavigator({
     },
     [Route.Activation]: { component: Activation },
   },
-});
+};
+
+export const { Navigator: TestNavigator } = createNavigator(testScreens);

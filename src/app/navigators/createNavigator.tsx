@@ -4,6 +4,7 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -28,6 +29,8 @@ import { ScreenChanges } from './ScreenChanges';
 export interface ScreenRegistry {
   main: ScreenMap<MainParamList>;
   home: ScreenMap<HomeParamList>;
+  /** Run once home has first been drawn: work that waits until the start is on screen. */
+  afterHomeDrawn?: () => void;
 }
 
 /** The introduction stack, drawn as the root's first-start branch and inside the home stack. */
@@ -97,6 +100,11 @@ export function createNavigator(screens: ScreenRegistry) {
   const mainRoutes = registeredScreens(MainStack.Screen, nestedRoutes[Route.Main], screens.main);
   /** The main branch: the modal stack, and the services that live as long as it. */
   function Main() {
+    // The main branch is drawn once, with home at the bottom of its stack; its effect runs after
+    // those of the screens it drew.
+    useEffect(() => {
+      screens.afterHomeDrawn?.();
+    }, []);
     return (
       <>
         <MainStack.Navigator initialRouteName={Route.Home} screenOptions={modalOptions}>

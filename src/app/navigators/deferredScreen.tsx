@@ -34,6 +34,16 @@ export interface DeferredScreenOptions<Props> {
   leftBeforeLoad?: (props: Props) => void;
 }
 
+/** A stack's getter of a deferred screen, which can also fetch the screen's code ahead. */
+export interface DeferredScreenGetter<Props> {
+  (): ComponentType<Props>;
+  /**
+   * Fetches the code now, before the screen is drawn. A failure is forgotten: the screen fetches
+   * again when it is drawn, and tells of a failure then.
+   */
+  fetchAhead(): void;
+}
+
 /**
  * A screen whose code is fetched when it is first drawn, as a getter for a stack's
  * `getComponent`. Once loaded it draws at once; until then its frame shows a named loading
@@ -42,7 +52,7 @@ export interface DeferredScreenOptions<Props> {
 export function deferredScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { leftBeforeLoad }: DeferredScreenOptions<Props> = {},
-): () => ComponentType<Props> {
+): DeferredScreenGetter<Props> {
   const module = deferredModule(load);
   function DeferredScreen(props: Props) {
     const { state, retry } = useDeferredModule(module, 'A screen');
@@ -75,5 +85,7 @@ export function deferredScreen<Props extends object>(
     }
     return <ScreenLoading failed={state === 'failed'} onRetry={retry} />;
   }
-  return () => DeferredScreen;
+  const getter = () => DeferredScreen;
+  getter.fetchAhead = () => void module.load().catch(() => {});
+  return getter;
 }

@@ -27,6 +27,9 @@ export const deferredScreens = {
   User: () => User,
 };
 
+/** Phones evaluate a screen's module when it is first drawn, at once: nothing to fetch ahead. */
+export function fetchScreensAhead(): void {}
+
 type Props<Screen> =
   Screen extends ComponentType<infer P> ? (P extends object ? P : object) : never;
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { Environment } from '@/app/environments';
 import { Route } from '@/app/navigation';
@@ -11,7 +12,7 @@ import { deviceKeys, deviceSignature } from '@/test/deviceKeys';
 import { renderScreen, settleNavigation } from '@/test/screenStack';
 import { environmentOf } from '@/test/serviceFixtures';
 
-import { deferredScreens } from './deferredScreens.web';
+import { deferredScreens, fetchScreensAhead } from './deferredScreens.web';
 
 const request = {
   id: 'request-7',
@@ -34,6 +35,7 @@ function showAuthentication() {
 
 afterEach(() => jest.dontMock('@/screens/authentication'));
 
+// The screen's chunk never loads in these: each test fails it, so that none leaves it loaded.
 describe('the authentication route left before its screen was drawn', () => {
   beforeEach(() => {
     jest.doMock('@/screens/authentication', () => {
@@ -71,5 +73,30 @@ describe('the authentication route left before its screen was drawn', () => {
     await act(async () => {});
     expect(fakeAlerts.shown).toEqual([]);
     expect(fakeCrashReporting.breadcrumbs).toEqual(noted);
+  });
+});
+
+// Last: it leaves the screen's code loaded for the rest of the file.
+describe('fetching ahead once home is drawn', () => {
+  /** Lets the browser's idle moment pass. */
+  const idle = () => act(() => new Promise<void>((done) => setTimeout(done, 500)));
+
+  it('loads the authentication screen, which is then drawn at once; a failure is forgotten', async () => {
+    jest.doMock('@/screens/authentication', () => {
+      throw new Error('Loading module /_expo/static/js/web/authentication.js failed.');
+    });
+    fetchScreensAhead();
+    await idle();
+
+    jest.dontMock('@/screens/authentication');
+    jest.doMock('@/screens/authentication', () => ({
+      Authentication: () => <Text>the authentication screen</Text>,
+    }));
+    fetchScreensAhead();
+    await idle();
+    showAuthentication();
+    expect(screen.getByText('the authentication screen')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    await settleNavigation();
   });
 });

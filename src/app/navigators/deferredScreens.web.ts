@@ -39,3 +39,17 @@ export const deferredScreens: DeferredScreens = {
   Settings: deferredScreen(() => import('@/screens/settings').then((m) => m.Settings)),
   User: deferredScreen(() => import('@/screens/user').then((m) => m.User)),
 };
+
+/** Runs `work` when the browser is next idle, or after a moment where it cannot tell. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/**
+ * Once home has been drawn, fetches ahead the screen a request opens over it, so that a request
+ * the poller finds is shown at once rather than after its code has come.
+ */
+export function fetchScreensAhead(): void {
+  whenIdle(() => authentication.fetchAhead());
+}

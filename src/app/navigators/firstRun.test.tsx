@@ -1,9 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { addRouteListener } from '@/app/navigation';
 import { storageKeys } from '@/app/storage';
 import { fakeKeyValueStore } from '@/platform/testing';
-import { TestNavigator } from '@/test/navigatorTree';
+import { events, TestNavigator, testScreens } from '@/test/navigatorTree';
 import { passTime } from '@/test/time';
+
+import { createNavigator } from './createNavigator';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -62,5 +65,32 @@ describe('the first-run decision', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(fakeKeyValueStore.items.get(storageKeys.hasBeenIntroduced)).toBe(stored);
     error.mockRestore();
+  });
+});
+
+describe('the work that waits for home', () => {
+  it('starts once home is drawn, and not while a fresh installation shows the introduction', async () => {
+    addRouteListener((route) => events.push(`announce ${route}`));
+    const { Navigator } = createNavigator({
+      ...testScreens,
+      afterHomeDrawn: () => {
+        events.push('after home drawn');
+      },
+    });
+    const first = render(<Navigator />);
+    await passTime();
+    expect(screen.getByText('Quendal is your ID-service')).toBeTruthy();
+    expect(events).not.toContain('after home drawn');
+    first.unmount();
+
+    render(<Navigator />);
+    await passTime();
+    expect(screen.getByText('screen @HOME/START')).toBeTruthy();
+    await passTime(5000);
+    expect(events.slice(events.indexOf('announce @HOME/START'))).toEqual([
+      'announce @HOME/START',
+      'focus @HOME/START',
+      'after home drawn',
+    ]);
   });
 });
