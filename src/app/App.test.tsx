@@ -140,6 +140,7 @@ describe('startServices', () => {
 
   it('starts producing the device key before anything asks for it', async () => {
     startServices();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await settle();
     expect(fakeRsaKeyStore.publicKeyOf(DEVICE_KEY_TAG)).toBeDefined();
   });

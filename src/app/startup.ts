@@ -30,5 +30,7 @@ export function startServices(settings: BuildSettings = buildSettings): void {
   });
   reachability.configure({ reachabilityUrl: settings.reachabilityUrl });
   biometrics.configure({ simulatedSensor: settings.webSimulatedBiometrics });
-  keychain.prepare();
+  // In a task of its own, after the one that loads the code, so that the first screen's drawing
+  // does not wait for the key store's set-up.
+  setTimeout(() => keychain.prepare(), 0);
 }
