@@ -21,18 +21,17 @@ let silences = new Map<Environment, Silence>();
 /** The environments polled now, once told: a poll of another one ending late counts for nothing. */
 let polled: ReadonlySet<Environment> | null = null;
 let away = false;
-/** Looks again when the longest silence reaches the limit, so that a poll that hangs turns it. */
+/**
+ * Looks again when the longest silence reaches the limit, so that a poll that hangs turns it.
+ * Armed for the longest silence of its moment; a silence begins no earlier than that one, so a
+ * check never comes late, and one that comes early arms the next.
+ */
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<Listener>();
 
-function clearTimer(): void {
-  if (timer === null) return;
-  clearTimeout(timer);
-  timer = null;
-}
-
 registerModuleState('poll health', () => {
-  clearTimer();
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
   silences = new Map();
   polled = null;
   away = false;
@@ -51,12 +50,17 @@ function longestSilenceSince(): number | undefined {
 }
 
 function update(now: number): void {
-  clearTimer();
   const since = longestSilenceSince();
   const next = since !== undefined && now - since >= SERVICE_AWAY_AFTER_MS;
   // Once away, only an answer (or an environment no longer polled) changes it, and each says so.
-  if (since !== undefined && !next) {
-    timer = setTimeout(() => update(Date.now()), since + SERVICE_AWAY_AFTER_MS - now);
+  if (since !== undefined && !next && timer === null) {
+    timer = setTimeout(
+      () => {
+        timer = null;
+        update(Date.now());
+      },
+      since + SERVICE_AWAY_AFTER_MS - now,
+    );
   }
   if (next === away) return;
   away = next;
