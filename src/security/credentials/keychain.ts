@@ -76,9 +76,9 @@ function startProduction(): Promise<DeviceKeys> {
   return result;
 }
 
-// Started when the code is loaded, and by the start-up at the latest (modules are evaluated where
-// they are first used), so the key is ready by the time the first request needs it.
-let keys: Promise<DeviceKeys> | null = startProduction();
+// Started by the start-up, so that the key is ready by the time the first request needs it, or
+// else by its first reader.
+let keys: Promise<DeviceKeys> | null = null;
 
 // A fresh start abandons the running production; the next reader starts a new one, as a new run
 // of the app would, on the key store as the test has set it up by then.
@@ -87,18 +87,19 @@ registerModuleState('device key run', () => {
   keys = null;
 });
 
+function currentKeys(): Promise<DeviceKeys> {
+  keys ??= startProduction();
+  return keys;
+}
+
 export const keychain = {
   /** Starts this run's production of the device key, unless it has started. */
   prepare(): void {
-    keys ??= startProduction();
+    void currentKeys();
   },
-  /**
-   * The one shared pending device key record of this run.
-   * After a fresh start, its first read starts it.
-   */
+  /** The one shared pending device key record of this run; its first read starts it. */
   get keys(): Promise<DeviceKeys> {
-    keys ??= startProduction();
-    return keys;
+    return currentKeys();
   },
   sign,
 };
