@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { deferredModule, useDeferredModule } from '@/app/hooks/deferredModule';
 import { useLatest } from '@/app/hooks/useLatest';
@@ -61,18 +61,16 @@ export function deferredScreen<Props extends object>(
     const [loadedFirst] = useState(() => module.current() !== undefined);
     const Screen = module.current();
     const drawn = state === 'ready' && Screen !== undefined;
-    // Set once the screen has been drawn here: from then on, leaving is the screen's own affair.
-    const screenDrawn = useRef(false);
-    useEffect(() => {
-      if (drawn) screenDrawn.current = true;
-    }, [drawn]);
+    // Once the screen has been drawn here (and a loaded screen stays drawn), leaving is the
+    // screen's own affair.
+    const screenDrawn = useLatest(drawn);
     const latestProps = useLatest(props);
     // A frame goes when its route is taken off its stack (or its navigator goes).
     useEffect(
       () => () => {
         if (!screenDrawn.current) leftBeforeLoad?.(latestProps.current);
       },
-      [latestProps],
+      [screenDrawn, latestProps],
     );
     if (drawn) {
       return (

@@ -12,8 +12,7 @@ import type { DeferredScreens } from './deferredScreens';
  * tell of a failure, and the api notes one.
  */
 function declineRequest({ route }: MainScreenProps<typeof Route.Authentication>): void {
-  const { challenge, environment, id } = route.params.request;
-  void cancelAuthenticationRequest({ challenge, environment, id });
+  void cancelAuthenticationRequest(route.params.request);
 }
 
 const authentication = deferredScreen(
